@@ -1,0 +1,58 @@
+const FOCUSABLE = "a[href], button:enabled, summary, [tabindex='0']";
+
+/**
+ * A modal box on a `<dialog>`. It opens and closes at once, keeps the focus inside and ignores the
+ * Escape key. A click on a descendant marked `data-dismiss` closes it.
+ */
+export class Modal {
+  readonly element: HTMLDialogElement;
+
+  constructor(element: HTMLElement, { closes_on_outside_tap = false } = {}) {
+    if (!(element instanceof HTMLDialogElement)) throw new Error(`"${element.id}" is no <dialog>.`);
+    this.element = element;
+
+    // Preventing `cancel` holds off only the first Escape, and older web views lack `closedby`.
+    element.setAttribute("closedby", "none");
+    element.addEventListener("cancel", (event) => event.preventDefault());
+
+    // A selection dragged out of the box ends in a click outside it, which is no tap.
+    let pressed_outside = false;
+    element.addEventListener("pointerdown", (event) => {
+      pressed_outside = this._is_outside(event);
+    });
+    element.addEventListener("click", (event) => {
+      const dismissed = event.target instanceof Element && event.target.closest("[data-dismiss]");
+      const tapped_outside = pressed_outside && this._is_outside(event);
+      if (dismissed || (closes_on_outside_tap && tapped_outside)) this.close();
+    });
+    element.addEventListener("keydown", (event) => {
+      if (event.key === "Escape") event.preventDefault();
+      if (event.key === "Tab") this._wrap_focus(event);
+    });
+  }
+
+  open(): void {
+    if (!this.element.open) this.element.showModal();
+    // New content may have replaced the focused element of a box that was open already.
+    else if (document.activeElement === document.body) this.element.focus();
+  }
+
+  close(): void {
+    this.element.close();
+  }
+
+  /** The backdrop's events have the box as their target, so only their position tells them apart. */
+  private _is_outside({ target, clientX: x, clientY: y }: MouseEvent): boolean {
+    const { left, right, top, bottom } = this.element.getBoundingClientRect();
+    return target === this.element && (x < left || x > right || y < top || y > bottom);
+  }
+
+  /** Left alone, Tab leaves a modal box for the browser's own controls. */
+  private _wrap_focus(event: KeyboardEvent): void {
+    const stops = [...this.element.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (event.shiftKey) stops.reverse();
+    if (event.target !== this.element && event.target !== stops.at(-1)) return;
+    event.preventDefault();
+    stops[0]?.focus();
+  }
+}
