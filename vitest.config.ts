@@ -7,6 +7,7 @@ export default defineConfig({
   optimizeDeps: { entries: ["src/**/*.ts"] },
   test: {
     include: ["src/**/*.test.ts"],
+    globalSetup: "tests/support/unit_setup.ts",
     silent: "passed-only",
     restoreMocks: true,
     unstubGlobals: true,

@@ -16,3 +16,23 @@ export function make<Tag extends keyof HTMLElementTagNameMap>(
   element.append(...children);
   return element;
 }
+
+/** The box that a hidden element would have if it were shown. Nothing is painted meanwhile. */
+export function measure_as_shown(element: HTMLElement): DOMRect {
+  const hidden: HTMLElement[] = [];
+  for (let at: HTMLElement | null = element; at; at = at.parentElement) {
+    if (at.hidden) hidden.push(at);
+  }
+  for (const each of hidden) each.hidden = false;
+  const box = element.getBoundingClientRect();
+  for (const each of hidden) each.hidden = true;
+  return box;
+}
+
+/** Wires a click on a button, or on a link that leads nowhere. */
+export function on_click(element: HTMLElement, handler: () => void): void {
+  element.addEventListener("click", (event) => {
+    event.preventDefault();
+    handler();
+  });
+}

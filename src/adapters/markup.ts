@@ -11,7 +11,15 @@ const RULES = {
 
 /** The one door through which markup from outside becomes nodes. */
 function parse(markup: string): DocumentFragment {
-  const fragment = DOMPurify.sanitize(markup, RULES);
+  // Most texts hold no markup at all, and the sanitiser would build a document for each.
+  const content = /[<&]/.test(markup) ? DOMPurify.sanitize(markup, RULES) : markup;
+  const fragment = new DocumentFragment();
+  if (content) fragment.append(content);
+
+  // Taken out of the flow, an element could lie over the page's controls.
+  for (const styled of fragment.querySelectorAll<HTMLElement>("[style]")) {
+    styled.style.removeProperty("position");
+  }
   // Followed in place, a link would replace the app, and with it the watch for alerts.
   for (const link of fragment.querySelectorAll<HTMLAnchorElement>("a[href], area[href]")) {
     if (link.protocol === "mailto:" || link.protocol === "tel:") continue;

@@ -29,7 +29,8 @@ export const web_push = {
       },
       // The browser's question has been put by now; a user who waved it away is not asked twice.
       async request_permission() {
-        if (Notification.permission !== "granted") throw new Error("Notifications are not allowed.");
+        if (Notification.permission !== "granted")
+          throw new Error("Notifications are not allowed.");
       },
       async get_token() {
         return getToken(messaging, { serviceWorkerRegistration: await register_worker(config) });
