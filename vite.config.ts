@@ -1,0 +1,20 @@
+import { resolve } from "node:path";
+import { defineConfig } from "vite";
+import { hash_suffix, push_worker, without_flat_styles } from "./scripts/vite_plugins.ts";
+
+const project = import.meta.dirname;
+
+export default defineConfig({
+  root: resolve(project, "src/screens"),
+  publicDir: resolve(project, "public"),
+  envDir: project,
+  appType: "mpa",
+  plugins: [without_flat_styles(), push_worker(), hash_suffix()],
+  build: {
+    outDir: resolve(project, "dist"),
+    emptyOutDir: true,
+    // Late code is then one file with nothing to fetch beside it, which can be tried again.
+    cssCodeSplit: false,
+    modulePreload: false,
+  },
+});
