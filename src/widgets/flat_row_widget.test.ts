@@ -1,0 +1,240 @@
+import { describe, expect, onTestFinished, test, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import type { Given } from "../client/bkclass.ts";
+import type { GridOptions } from "./flat_row_widget.ts";
+import { button, CallLog, cell, marked_rows, mount, shown_rows } from "./test_support.ts";
+import { WidgetGrid } from "./widget_grid.ts";
+import { WidgetListView } from "./widget_list_view.ts";
+
+interface Area {
+  id: number | string;
+  name: string;
+  level: number | null;
+}
+
+const areas = (): Area[] => [
+  { id: 1, name: "Muonio", level: 10 },
+  { id: 2, name: "Alta", level: 9 },
+  { id: 3, name: "Kuhmo", level: null },
+];
+const many = (): Area[] =>
+  Array.from({ length: 25 }, (_, index) => ({ id: index + 1, name: `A${index + 1}`, level: 0 }));
+const header = (name: string) => page.getByRole("columnheader", { name });
+
+function set_up(
+  Widget: typeof WidgetGrid,
+  options: Given<GridOptions<Area, string>> = {},
+  data = areas(),
+) {
+  const host = mount(Widget.name);
+  const log = new CallLog();
+  const widget = new Widget<Area, string>({
+    id: host.id,
+    data_item_id: "id",
+    get_data_item_id: ({ id }) => id,
+    columns: [
+      { field: "name", title: "Name" },
+      { field: "level", title: "Level", width: 100 },
+      { field: "id", title: "Id", width: 60 },
+    ],
+    ...log.row_callbacks(),
+    onBeforeUnselectRow: log.note("ask", true),
+    onDblClickRow: log.note("double"),
+    ...options,
+  });
+  widget.set_data(data);
+  log.take();
+  return { widget, host, log };
+}
+
+describe.each([
+  ["WidgetGrid", WidgetGrid],
+  ["WidgetListView", WidgetListView],
+])("%s", (_name, Widget) => {
+  test("clicks select, move the selection and give it up, asking first", async () => {
+    const { widget, host, log } = set_up(Widget);
+    for (const [name, calls, marked] of [
+      ["Alta", ["select 2"], ["Alta"]],
+      ["Kuhmo", ["ask 2", "unselect 2", "select 3"], ["Kuhmo"]],
+      ["Kuhmo", ["ask 3", "unselect 3"], []],
+    ] as const) {
+      await cell(name).click();
+      expect([log.take(), marked_rows(host)]).toEqual([calls, marked]);
+      expect(widget.get_selected_data_item()?.name).toBe(marked[0]);
+    }
+  });
+
+  test.each([
+    ["Alta", [true, 1, "1"]],
+    ["Muonio", [false, undefined, 2, "true", [1]]],
+  ])("a click leaves %s selected when the veto answers any of %j", async (selected, answers) => {
+    const veto = vi.fn();
+    const { widget, host } = set_up(Widget, { onBeforeUnselectRow: veto });
+    for (const answer of answers) {
+      veto.mockReturnValue(answer);
+      widget.select_row(1);
+      await cell("Alta").click();
+      expect(marked_rows(host)).toEqual([selected]);
+    }
+  });
+
+  test("the double-click window closes 300 ms after the click that first opened it", async () => {
+    const { host, log } = set_up(Widget, { dblclick_enabled: true });
+    vi.useFakeTimers({ toFake: ["setTimeout"] });
+    onTestFinished(() => void vi.useRealTimers());
+    for (const [pause, name, calls] of [
+      [0, "Alta", ["select 2"]],
+      [299, "Alta", ["double 2"]],
+      [1, "Alta", []],
+      [100, "Kuhmo", ["unselect 2", "select 3"]],
+      [100, "Kuhmo", ["double 3"]],
+    ] as const) {
+      vi.advanceTimersByTime(pause);
+      await cell(name).click();
+      expect([log.take(), marked_rows(host)]).toEqual([calls, [name]]);
+    }
+  });
+
+  test("operations report in order, ask no veto, and take 2 and '2' as one id", () => {
+    const { widget, host, log } = set_up(Widget, { toolbar: "kept" });
+    const renamed = [{ id: "2", name: "<b>Alta</b>", level: 1 }];
+    for (const [operation, calls, marked] of [
+      [() => widget.select_row("2"), ["select 2"], ["Alta"]],
+      [() => widget.select_row(2), ["unselect 2", "select 2"], ["Alta"]],
+      [() => widget.refresh_data(renamed), [], ["<b>Alta</b>"]],
+      [() => widget.set_data(areas()), ["unselect 2", "updated"], []],
+      [() => widget.select_row(99), [], []],
+      [() => widget.select_row(1), ["select 1"], ["Muonio"]],
+      [() => widget.refresh_data(renamed), [], []],
+      [() => widget.select_row(2), ["select 2"], ["<b>Alta</b>"]],
+      [() => widget.clear_data(), ["unselect 2", "updated"], []],
+    ] as const) {
+      operation();
+      expect([log.take(), marked_rows(host)], String(operation)).toEqual([calls, marked]);
+    }
+    expect([widget.get_data(), widget.toolbar]).toEqual([[], "kept"]);
+  });
+
+  test("a click still selects its item when a callback refreshes the data under it", async () => {
+    const { widget, host } = set_up(Widget, { onUnselectRow: () => widget.refresh_data(areas()) });
+    widget.select_row(1);
+    await cell("Alta").click();
+    expect(marked_rows(host)).toEqual(["Alta"]);
+  });
+
+  test("the user's sort replaces the given one, keeps the selection and outlives the data", async () => {
+    const { widget, host } = set_up(Widget, {
+      sortable: true,
+      sort: { field: "name", dir: "asc" },
+    });
+    expect(shown_rows(host)).toEqual(["Alta", "Kuhmo", "Muonio"]);
+    widget.select_row(2);
+    await header("Level").click();
+    expect(shown_rows(host)).toEqual(["Kuhmo", "Alta", "Muonio"]);
+    await userEvent.keyboard("{Enter}");
+    expect(marked_rows(host)).toEqual(["Alta"]);
+
+    widget.clear_data();
+    widget.set_data(areas().reverse());
+    expect(shown_rows(host)).toEqual(["Muonio", "Alta", "Kuhmo"]);
+    expect(widget.get_data()).toEqual(areas().reverse());
+    await expect.element(header("Level")).toHaveAttribute("aria-sort", "descending");
+  });
+
+  test("by default nothing sorts, pages or edits", async () => {
+    const { host } = set_up(Widget, { sort: { field: "name", dir: "desc" } }, many());
+    await header("Name").click();
+    await cell("A1").dblClick();
+    expect(shown_rows(host)).toEqual(many().map(({ name }) => name));
+    expect(host.querySelector("input")).toBeNull();
+  });
+
+  test("the selection holds across pages, and a refresh stays on the page", async () => {
+    const dataBound = vi.fn();
+    const { widget, host, log } = set_up(Widget, { pageable: true, dataBound }, many());
+    await cell("A2").click();
+    await button("Next page").click();
+    widget.refresh_data(many());
+    expect(dataBound).toHaveBeenCalledTimes(3);
+    await cell("A12").click();
+    expect(log.take()).toEqual(["select 2", "ask 2", "unselect 2", "select 12"]);
+    await button("First page").click();
+    expect(marked_rows(host)).toEqual([]);
+
+    widget.select_row(25);
+    expect(marked_rows(host)).toEqual(["A25"]);
+    widget.refresh_data(many().slice(0, 12));
+    expect(shown_rows(host)).toEqual(["A11", "A12"]);
+  });
+
+  test("rows scroll within the height, to the selected one, unless scrolling is off", async () => {
+    const { widget, host } = set_up(Widget, { height: 200 }, many());
+    expect(host.offsetHeight).toBe(200);
+    for (const id of [20, 5]) {
+      widget.select_row(id);
+      const { left, top, bottom } = cell(`A${id}`).element().getBoundingClientRect();
+      for (const y of [top + 2, bottom - 2]) {
+        expect(document.elementFromPoint(left + 20, y)?.textContent).toBe(`A${id}`);
+      }
+    }
+    host.remove();
+    const grown = set_up(Widget, { height: 200, scrollable: false }, many());
+    expect(grown.host.offsetHeight).toBeGreaterThan(1000);
+  });
+
+  test("a column is resized by dragging or by keys, without sorting or moving the others", async () => {
+    const { widget, host } = set_up(Widget, { sortable: true });
+    const widths = () => [...host.querySelectorAll("th")].map(({ offsetWidth }) => offsetWidth);
+    await userEvent.dragAndDrop(header("Name"), header("Name"), {
+      sourcePosition: { x: 215, y: 20 },
+      targetPosition: { x: 115, y: 20 },
+    });
+    expect(widths()).toEqual([118, 100, 60]);
+    await userEvent.keyboard("{ArrowRight}{Shift>}{ArrowRight}{/Shift}");
+    expect(widths()).toEqual([118, 116, 60]);
+    expect(widget.grid_data_sort).toBeNull();
+  });
+
+  test("edits keep the column's type, and only real changes are reported", async () => {
+    const onDataEdit = vi.fn();
+    const { widget } = set_up(Widget, { editable: true, onDataEdit });
+    await cell("Kuhmo").dblClick();
+    await userEvent.keyboard("Inari{Enter}{Enter}dropped{Escape}{F2}{Enter}");
+    await userEvent.keyboard("{ArrowRight}{F2}x{Enter}{Backspace}4");
+    await cell("2").dblClick();
+    await userEvent.keyboard("7{Enter}");
+    await cell("Alta").dblClick();
+    await userEvent.keyboard("overtaken");
+    const item = { id: 3, name: "Inari", level: 4 };
+    expect(cell("4").query()).not.toBeNull();
+    expect(widget.get_data()).toEqual([...areas().slice(0, 2), item]);
+
+    widget.refresh_data(areas());
+    expect(onDataEdit.mock.calls.flat()).toEqual([
+      { item, field: "name", value: "Inari", previous: "Kuhmo" },
+      { item, field: "level", value: 4, previous: null },
+    ]);
+  });
+
+  test("the keyboard reaches and selects rows, and keeps its place over a refresh", async () => {
+    const { widget, log } = set_up(Widget);
+    header("Name").element().focus();
+    await userEvent.keyboard("{ArrowDown}{ArrowDown} ");
+    widget.refresh_data(areas());
+    await userEvent.keyboard("{ArrowDown}{Enter}");
+    expect(log.take()).toEqual(["select 2", "ask 2", "unselect 2", "select 3"]);
+    expect([...document.querySelectorAll("table [tabindex='0']")]).toEqual([
+      cell("Kuhmo").element(),
+    ]);
+  });
+});
+
+test("a grid and a list view on one page are strangers", async () => {
+  const grid = set_up(WidgetGrid, { dblclick_enabled: true });
+  const list = set_up(WidgetListView, { dblclick_enabled: true });
+  await cell("Alta").first().click();
+  expect([grid.log.take(), list.log.take()]).toEqual([["select 2"], []]);
+  expect([list.widget.get_selected_data_item(), list.widget.dblclick_timer]).toEqual([null, null]);
+  expect(list.widget).not.toBeInstanceOf(WidgetGrid);
+  expect(grid.widget).not.toBeInstanceOf(WidgetListView);
+});

@@ -1,0 +1,77 @@
+import { make } from "../../adapters/dom.ts";
+
+/** Reads what the user typed; undefined when that is no value of the cell's type. */
+export type Parse = (text: string) => unknown;
+
+const BOOLEANS = new Map([
+  ["true", true],
+  ["false", false],
+]);
+
+const PARSERS: Record<string, Parse> = {
+  string: (text) => text,
+  number: (text) => (text.trim() && Number.isFinite(Number(text)) ? Number(text) : undefined),
+  boolean: (text) => BOOLEANS.get(text.trim().toLowerCase()),
+};
+
+/** The reader that keeps values of the sample's type; none for a type that cannot be typed in. */
+export function parser_for(sample: unknown): Parse | undefined {
+  return PARSERS[typeof sample];
+}
+
+export interface CellEditorSettings {
+  label: string;
+  parse: Parse;
+  on_commit: (value: unknown) => void;
+}
+
+/**
+ * Lays a text box over the cell. Enter or leaving the box commits, Escape cancels.
+ * Gives back the way to cancel from outside.
+ */
+export function open_cell_editor(
+  cell: HTMLElement,
+  { label, parse, on_commit }: CellEditorSettings,
+): () => void {
+  const input = make("input", {
+    class: "kit-editor",
+    "aria-label": label,
+    value: cell.textContent,
+  });
+  const initial_text = input.value;
+  const open = new AbortController();
+
+  const close = () => {
+    if (open.signal.aborted) return;
+    // The listeners go first, because taking the box away blurs it.
+    open.abort();
+    if (document.activeElement === input) cell.focus();
+    input.remove();
+  };
+  const commit = () => {
+    const value = input.value === initial_text ? undefined : parse(input.value);
+    close();
+    if (value !== undefined) on_commit(value);
+  };
+  const on_key = (event: KeyboardEvent) => {
+    if (event.isComposing || (event.key !== "Enter" && event.key !== "Escape")) return;
+    event.preventDefault();
+    if (event.key === "Escape") close();
+    else if (input.ariaInvalid !== "true") commit();
+  };
+  const validate = () => {
+    input.setAttribute("aria-invalid", String(parse(input.value) === undefined));
+  };
+
+  const { signal } = open;
+  input.addEventListener("keydown", on_key, { signal });
+  input.addEventListener("input", validate, { signal });
+  input.addEventListener("blur", commit, { signal });
+  // Placing the caret is no click on the row.
+  input.addEventListener("click", (event) => event.stopPropagation());
+
+  cell.append(input);
+  input.focus();
+  input.select();
+  return close;
+}

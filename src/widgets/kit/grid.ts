@@ -1,0 +1,97 @@
+import { open_cell_editor, parser_for } from "./cell_editor.ts";
+import { make_columns_resizable } from "./column_resizing.ts";
+import { DataSource, type Field, type Sort } from "./data_source.ts";
+import { cell_text, Table, type TableSettings } from "./table.ts";
+
+export interface GridSettings<Item> extends TableSettings<Item> {
+  resizable: boolean;
+  sortable: boolean;
+  /** Whether a double click, Enter or F2 edits a cell. Ids cannot be edited. */
+  editable: boolean;
+  /** Reports each sort that the user chooses. */
+  on_sort: (sort: Sort<Item>) => void;
+}
+
+const ARIA_SORT = { asc: "ascending", desc: "descending" };
+
+/** A flat table whose user can sort it, resize its columns and edit its cells. */
+export class Grid<Item extends object> extends Table<Item, DataSource<Item>> {
+  private readonly _editable: boolean;
+  private _cancel_edit: (() => void) | undefined;
+
+  constructor(host: HTMLElement, settings: GridSettings<Item>) {
+    super(host, "grid", new DataSource<Item>({ data: [], id_field: "" }), settings);
+    this._editable = settings.editable;
+    this._table.setAttribute("aria-readonly", String(!settings.editable));
+
+    if (settings.resizable) make_columns_resizable(this._table, [...this._headers.keys()]);
+    if (settings.sortable) {
+      for (const [header, { field }] of this._headers) {
+        this._make_sortable(header, field, settings.on_sort);
+      }
+    }
+    this._body.addEventListener("dblclick", ({ target }) => {
+      if (target instanceof HTMLTableCellElement) this._edit(target);
+    });
+  }
+
+  protected override _on_key(event: KeyboardEvent, cell: HTMLTableCellElement): boolean {
+    const asks_to_edit = event.key === "Enter" || event.key === "F2";
+    return (asks_to_edit && this._edit(cell)) || super._on_key(event, cell);
+  }
+
+  protected override _draw(): void {
+    // An edit still open here belongs to data that are being replaced.
+    this._cancel_edit?.();
+    const { sort } = this.data_source;
+    for (const [header, { field }] of this._headers) {
+      if (sort?.field === field) header.setAttribute("aria-sort", ARIA_SORT[sort.dir]);
+      else header.removeAttribute("aria-sort");
+    }
+    super._draw();
+  }
+
+  private _make_sortable(
+    header: HTMLElement,
+    field: Field<Item>,
+    on_sort: GridSettings<Item>["on_sort"],
+  ): void {
+    header.classList.add("kit-sortable");
+    header.addEventListener("click", () => {
+      const present = this.data_source.sort;
+      const dir = present?.field === field && present.dir === "asc" ? "desc" : "asc";
+      this.data_source.sort = { field, dir };
+      on_sort({ field, dir });
+      this._draw_from_top();
+    });
+    header.addEventListener("keydown", (event) => {
+      if (event.key !== "Enter" && event.key !== " ") return;
+      event.preventDefault();
+      header.click();
+    });
+  }
+
+  /** Opens the cell for editing, and answers whether it could. */
+  private _edit(cell: HTMLTableCellElement): boolean {
+    const source = this.data_source;
+    const item = this.item_of(cell.closest("tr"));
+    const column = this._columns[cell.cellIndex];
+    if (!this._editable || !item || !column || column.field === source.id_field) return false;
+
+    // An empty cell has no type of its own, so it takes that of its column.
+    const { field, title } = column;
+    const sample = item[field] ?? source.data().find((each) => each[field] != null)?.[field];
+    const parse = parser_for(sample ?? "");
+    if (!parse) return false;
+
+    this._cancel_edit = open_cell_editor(cell, {
+      label: title,
+      parse,
+      on_commit(value) {
+        cell.textContent = cell_text(value);
+        source.update(item, field, value);
+      },
+    });
+    return true;
+  }
+}
