@@ -1,0 +1,20 @@
+import { readFileSync } from "node:fs";
+import { gzipSync } from "node:zlib";
+import type { Page } from "playwright/test";
+import { DIST, type Stage } from "./stage.ts";
+
+export const WEIGHT_LIMIT = 150_000;
+
+/**
+ * The gzipped bytes of script, style and markup that the page fetches before its main screen
+ * shows: those it has asked for by the time it asks for that screen's record.
+ */
+export async function weigh_page(page: Page, stage: Stage): Promise<number> {
+  const release = stage.hold("get_main2");
+  const asked = page.waitForRequest(/get_main2/);
+  await page.goto(stage.url);
+  await asked;
+  const files = ["/index.html", ...stage.paths().filter((path) => /\.(js|css)$/.test(path))];
+  release();
+  return files.reduce((sum, file) => sum + gzipSync(readFileSync(DIST + file)).length, 0);
+}
