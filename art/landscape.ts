@@ -11,7 +11,7 @@ export function fells(seed: number, base: number, rise: number, paint: string): 
 }
 
 /** A slim northern spruce: a trunk, and drooping boughs that lengthen towards its foot. */
-export function spruce(x: number, foot: number, height: number, paint: string): string {
+function spruce(x: number, foot: number, height: number, paint: string): string {
   const top = foot - height;
   const boughs = 2 * Math.round(6 + height / 6);
   const crown = repeat(boughs, (bough) => {
@@ -29,7 +29,7 @@ export function spruce(x: number, foot: number, height: number, paint: string): 
 }
 
 /** Single spruces that stand on the line `foot`, given as their heights by `x`. */
-export function spruces(foot: number, heights: Record<number, number>, paint: string): string {
+function spruces(foot: number, heights: Record<number, number>, paint: string): string {
   return Object.entries(heights)
     .map(([x, height]) => spruce(Number(x), foot, height, paint))
     .join("");

@@ -77,7 +77,6 @@ export function measure_growth(browser: Browser): Promise<Result[]> {
     const megabytes = after.megabytes - before.megabytes;
     const nodes = after.nodes - before.nodes;
     const listeners = after.listeners - before.listeners;
-    const left_over = after.alive - before.alive;
     return [
       {
         what: "growth over 500 pictures, 500 banks and 100 areas",
@@ -87,9 +86,9 @@ export function measure_growth(browser: Browser): Promise<Result[]> {
       },
       {
         what: "timers and object URLs left over by them",
-        measured: String(left_over),
+        measured: String(after.alive),
         target: "0",
-        met: left_over <= 0,
+        met: after.alive === 0,
       },
     ];
   });

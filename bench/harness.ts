@@ -91,7 +91,7 @@ export async function time_message(
   return (await page.evaluate<number>("changed_at")) - published_at;
 }
 
-export function median(samples: number[]): number {
+function median(samples: number[]): number {
   return samples.toSorted((a, b) => a - b)[Math.floor(samples.length / 2)] ?? Number.NaN;
 }
 

@@ -18,7 +18,7 @@ const FRAME = 1000 / 60;
 export function large_picture(): Promise<Buffer> {
   const noise = { type: "gaussian", mean: 128, sigma: 60 } as const;
   return sharp({ create: { width: 800, height: 600, channels: 3, background: "black", noise } })
-    .jpeg({ quality: 82 })
+    .jpeg({ quality: 83 })
     .toBuffer();
 }
 

@@ -58,18 +58,22 @@ export function push_worker(): Plugin {
 }
 
 /**
- * OpenLayers brings a compiler for styles written as plain records to every vector layer. Our
- * markers have `Style` objects, so the page is spared its 9 kB.
+ * What OpenLayers brings to every layer and this map never uses: a compiler for styles written as
+ * plain records, and the reprojection of tiles. Each module is listed with its one export.
  */
-export function without_flat_styles(): Plugin {
+const UNUSED_MAP_CODE = {
+  "/ol/render/canvas/style.js": "function flatStyleLikeToStyleFunction",
+  "/ol/reproj/Tile.js": "default function ReprojTile",
+};
+
+/** Spares the page's start 13 kB of code, and leaves an error for whoever comes to need it. */
+export function slim_map(): Plugin {
   return {
-    name: "without-flat-styles",
+    name: "slim-map",
     apply: "build",
-    load: {
-      filter: { id: /\/ol\/render\/canvas\/style\.js$/ },
-      handler: () => `export function flatStyleLikeToStyleFunction() {
-        throw new Error("Flat styles are left out of the build: use a Style object.");
-      }`,
+    load(id) {
+      const [path, name] = Object.entries(UNUSED_MAP_CODE).find(([end]) => id.endsWith(end)) ?? [];
+      return path && `export ${name}() { throw new Error("slim_map leaves out ${path}"); }`;
     },
   };
 }

@@ -42,8 +42,13 @@ test.describe("the map", () => {
   test("opens the area whose icon or label is clicked", async ({ app, stage, page }) => {
     const only = list_entry(make_area("salla", "Salla", 28, 66), false);
     stage.answer("get_main2", success({ area_list: { realtime: [only] } }));
+    await page.route("https://tile.openstreetmap.org/**", (route) =>
+      route.fulfill({ path: "public/img/icon_512.png" }),
+    );
     await app.start();
+    const tile = page.waitForResponse(/\/6\/36\/16\.png$/);
     await app.$("list-tab").press("ArrowRight");
+    await tile;
     const map = app.$("map");
     await expect(map).toContainText("© OpenStreetMap contributors");
     await expect(map.getByRole("link")).toHaveAttribute("target", "_blank");

@@ -67,7 +67,8 @@ function show(
   let stop_library: Stop | undefined;
   load_library()
     .then((library) => {
-      if (!stopped) stop_library = library[kind](element, controls, slides.length);
+      if (stopped || slides.length === 0) return;
+      stop_library = library[kind](element, controls, slides.length);
     })
     .catch(log_failure);
 
