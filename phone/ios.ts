@@ -88,6 +88,8 @@ export async function customise_ios(team_id: string | undefined): Promise<void> 
     XCODE_PROJECT,
     ["CURRENT_PROJECT_VERSION = 1;", `CURRENT_PROJECT_VERSION = ${code};`],
     ["MARKETING_VERSION = 1.0;", `MARKETING_VERSION = ${name};`],
+    // The oldest web view that Vite builds the page for.
+    ["IPHONEOS_DEPLOYMENT_TARGET = 15.0;", "IPHONEOS_DEPLOYMENT_TARGET = 16.4;"],
   );
   if (team_id) add_build_setting("DEVELOPMENT_TEAM", team_id);
   enable_push();
