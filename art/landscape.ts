@@ -29,7 +29,7 @@ function spruce(x: number, foot: number, height: number, paint: string): string 
 }
 
 /** Single spruces that stand on the line `foot`, given as their heights by `x`. */
-function spruces(foot: number, heights: Record<number, number>, paint: string): string {
+export function spruces(foot: number, heights: Record<number, number>, paint: string): string {
   return Object.entries(heights)
     .map(([x, height]) => spruce(Number(x), foot, height, paint))
     .join("");
