@@ -16,6 +16,7 @@ export default defineConfig({
     browser: {
       enabled: true,
       headless: true,
+      connectTimeout: 300_000,
       screenshotFailures: false,
       provider: playwright({ launchOptions: launch_options() }),
       instances: [{ browser: "chromium" }],
