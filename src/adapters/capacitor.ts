@@ -7,7 +7,8 @@ import { Capacitor, CapacitorHttp, type HttpOptions, registerPlugin } from "@cap
 import type { DevicePlugin } from "@capacitor/device";
 import type { FirebaseMessagingPlugin, Notification } from "@capacitor-firebase/messaging";
 import type { AndroidSettings } from "capacitor-native-settings";
-import type { MediaPlayer, NativeOutcome, NativeRequest, PhoneBridge } from "./phone.ts";
+import { address_of, type HttpRequest } from "./http.ts";
+import type { MediaPlayer, NativeOutcome, PhoneBridge } from "./phone.ts";
 
 interface SettingsPlugin {
   openAndroid(options: { option: `${AndroidSettings}` }): Promise<unknown>;
@@ -31,13 +32,11 @@ function within<T>(timeout: number, work: Promise<T>, fallback: T): Promise<T> {
 }
 
 // The fields are encoded here, because iOS crashes on a number in a query and drops one in a form.
-function http_options({ method, url, fields, timeout }: NativeRequest): HttpOptions {
-  const address = new URL(url, location.href);
-  if (method === "GET")
-    for (const [name, value] of fields) address.searchParams.append(name, value);
+function http_options(request: HttpRequest): HttpOptions {
+  const { method, fields, timeout } = request;
   return {
     method,
-    url: address.href,
+    url: address_of(request).href,
     connectTimeout: timeout,
     readTimeout: timeout,
     ...(method === "POST" && {
@@ -58,7 +57,7 @@ function failure_text(error: unknown): string {
   return (error instanceof Error ? error.message : String(error)).replace(/\?\S+/g, "");
 }
 
-async function exchange(request: NativeRequest): Promise<NativeOutcome> {
+async function exchange(request: HttpRequest): Promise<NativeOutcome> {
   try {
     // Only a failed transport rejects; an error status resolves like any other reply.
     const { status, data } = await CapacitorHttp.request(http_options(request));
@@ -71,7 +70,7 @@ async function exchange(request: NativeRequest): Promise<NativeOutcome> {
 }
 
 // The native time-outs measure silence only, so a reply that trickles in would outlast them.
-function http(request: NativeRequest): Promise<NativeOutcome> {
+function http(request: HttpRequest): Promise<NativeOutcome> {
   return within(request.timeout, exchange(request), { ok: false, status: 0, error: "timeout" });
 }
 

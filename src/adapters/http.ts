@@ -1,9 +1,9 @@
-export interface WebRequest {
+/** A request, for the web view's client or the phone's. */
+export interface HttpRequest {
   method: "GET" | "POST";
   url: string;
   /** The query of a GET, the form of a POST. */
   fields: URLSearchParams;
-  headers: Record<string, string>;
   /** Deadline for the whole request, in milliseconds. */
   timeout: number;
 }
@@ -22,6 +22,13 @@ export function name_status(status: number): string {
   return `HTTP status ${status}`;
 }
 
+/** The whole address, with a GET's fields in its query. Throws on an address that is none. */
+export function address_of({ method, url, fields }: HttpRequest): URL {
+  const address = new URL(url, document.baseURI);
+  if (method === "GET") for (const field of fields) address.searchParams.append(...field);
+  return address;
+}
+
 async function exchange(address: URL, init: RequestInit): Promise<WebOutcome> {
   try {
     const reply = await fetch(address, init);
@@ -37,12 +44,12 @@ async function exchange(address: URL, init: RequestInit): Promise<WebOutcome> {
 
 /** Sends a request for JSON with the web view's own client. Throws on an address that is none. */
 export function web_request(
-  { method, url, fields, headers, timeout }: WebRequest,
+  request: HttpRequest,
+  headers: Record<string, string>,
   on_end: (outcome: WebOutcome) => void,
 ): RequestHandle {
-  const address = new URL(url, document.baseURI);
-  if (method === "GET") for (const field of fields) address.searchParams.append(...field);
-
+  const { method, fields, timeout } = request;
+  const address = address_of(request);
   const controller = new AbortController();
   const deadline = setTimeout(() => controller.abort(), timeout);
   let aborted = false;

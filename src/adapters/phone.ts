@@ -1,13 +1,5 @@
+import type { HttpRequest } from "./http.ts";
 import type { PushFacility } from "./web_push.ts";
-
-export interface NativeRequest {
-  method: "GET" | "POST";
-  url: string;
-  /** The query of a GET, the form of a POST. */
-  fields: URLSearchParams;
-  /** Deadline for the whole request, in milliseconds. */
-  timeout: number;
-}
 
 export type NativeOutcome =
   | { ok: true; text: string }
@@ -28,7 +20,7 @@ export interface PhoneBridge {
     quit(): void;
   };
   /** Never rejects. On a bridge without it, requests take the web view's own path. */
-  http?(request: NativeRequest): Promise<NativeOutcome>;
+  http?(request: HttpRequest): Promise<NativeOutcome>;
   push: PushFacility & {
     /** Messages that arrive while the app is in the foreground. */
     on_message(handler: (message: Record<string, unknown>) => void): void;

@@ -39,13 +39,12 @@ describe("on a real broker", () => {
   }
 
   test("routes by the topic's shape and the payload's form", async () => {
-    const { calls } = await listening("route");
+    const { calls } = await listening("lumivane");
     const jpeg = new Uint8Array(await (await fetch(jpeg_url)).arrayBuffer());
     const utf8 = (text: string) => new TextEncoder().encode(text);
     const bad_utf8_in_quotes = Uint8Array.of(0x22, 0xff, 0x22);
 
-    const peer = await connect_peer("route-peer");
-    const messages: [string, Uint8Array][] = [
+    const messages: [string, Uint8Array<ArrayBuffer>][] = [
       ["system/a/b", utf8("1")],
       ["area/a", utf8("1")],
       ["other/a", utf8("1")],
@@ -56,8 +55,9 @@ describe("on a real broker", () => {
       ["area/inari/quoted", bad_utf8_in_quotes],
       ["area/inari/picture", jpeg],
     ];
-    // The library takes any bytes, though its types name Node's.
-    for (const [topic, bytes] of messages) peer.publish(`route/${topic}`, bytes as Buffer);
+    for (const [topic, body] of messages) {
+      await fetch(`http://127.0.0.1:${inject("port")}/publish/${topic}`, { method: "POST", body });
+    }
 
     await expect.poll(() => calls.length).toBe(5);
     expect(calls).toEqual([
@@ -67,7 +67,6 @@ describe("on a real broker", () => {
       ["onAreaBinaryMessage", "inari", "quoted", bad_utf8_in_quotes],
       ["onAreaBinaryMessage", "inari", "picture", jpeg],
     ]);
-    peer.end();
   });
 
   test("comes back when the link is cut", async () => {

@@ -102,7 +102,7 @@ export class Rest extends Root<RestOptions> {
       return undefined;
     }
     const headers = method === "GET" ? this._get_headers() : {};
-    return web_request({ ...request, headers }, (outcome) => this._end_web(outcome));
+    return web_request(request, headers, (outcome) => this._end_web(outcome));
   }
 
   private _get_headers(): Record<string, string> {

@@ -1,6 +1,6 @@
 // The servers that the unit tests of the REST and MQTT clients talk to from the browser.
 import { createServer } from "node:http";
-import { text } from "node:stream/consumers";
+import { buffer, text } from "node:stream/consumers";
 import type { TestProject } from "vitest/node";
 import { start_broker } from "../../demo/broker.ts";
 import { listen } from "./stage.ts";
@@ -24,6 +24,9 @@ export default async function setup(project: TestProject): Promise<() => void> {
     } else if (pathname === "/reply") {
       response.writeHead(Number(query.get("status") ?? 200), query.get("status_text") ?? "");
       response.end(query.get("body"));
+    } else if (pathname.startsWith("/publish/")) {
+      await broker.publish(pathname.slice("/publish/".length), await buffer(request));
+      response.end();
     } else if (pathname === "/drop") {
       request.destroy();
     }
