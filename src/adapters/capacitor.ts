@@ -3,10 +3,17 @@
 // Links need no help from it: both web views hand every address outside the app to the system,
 // with or without `target="_blank"`.
 import type { AppPlugin } from "@capacitor/app";
-import { Capacitor, CapacitorHttp, type HttpOptions, registerPlugin } from "@capacitor/core";
+import {
+  Capacitor,
+  CapacitorHttp,
+  ExceptionCode,
+  type HttpOptions,
+  registerPlugin,
+} from "@capacitor/core";
 import type { DevicePlugin } from "@capacitor/device";
 import type { FirebaseMessagingPlugin, Notification } from "@capacitor-firebase/messaging";
 import type { AndroidSettings } from "capacitor-native-settings";
+import { within } from "./deadline.ts";
 import { address_of, type HttpRequest } from "./http.ts";
 import type { MediaPlayer, NativeOutcome, PhoneBridge } from "./phone.ts";
 
@@ -22,14 +29,6 @@ const Settings = registerPlugin<SettingsPlugin>("NativeSettings");
 
 /** How long start-up waits for Apple's push service, in milliseconds. */
 const APNS_PATIENCE = 10_000;
-
-/** Settles as `work` does, or resolves with `fallback` once `timeout` milliseconds have passed. */
-function within<T>(timeout: number, work: Promise<T>, fallback: T): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(fallback), timeout);
-    work.then(resolve, reject).finally(() => clearTimeout(timer));
-  });
-}
 
 // The fields are encoded here, because iOS crashes on a number in a query and drops one in a form.
 function http_options(request: HttpRequest): HttpOptions {
@@ -71,7 +70,11 @@ async function exchange(request: HttpRequest): Promise<NativeOutcome> {
 
 // The native time-outs measure silence only, so a reply that trickles in would outlast them.
 function http(request: HttpRequest): Promise<NativeOutcome> {
-  return within(request.timeout, exchange(request), { ok: false, status: 0, error: "timeout" });
+  return within(request.timeout, exchange(request), () => ({
+    ok: false,
+    status: 0,
+    error: "timeout",
+  }));
 }
 
 /** The notification with its payload's members at the top, where the server put them. */
@@ -92,11 +95,13 @@ async function request_token(): Promise<string> {
 async function request_ios_token(): Promise<string> {
   try {
     return await request_token();
-  } catch {
+  } catch (error) {
+    // The app was built without a Firebase file, and never registers.
+    if (Object(error).code === ExceptionCode.Unavailable) throw error;
     const registered = new Promise<unknown>((resolve) => {
       Messaging.addListener("apnsTokenReceived", resolve);
     });
-    await within(APNS_PATIENCE, registered, null);
+    await within(APNS_PATIENCE, registered, () => null);
     return request_token();
   }
 }

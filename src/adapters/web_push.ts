@@ -20,12 +20,13 @@ async function register_worker(config: FirebaseOptions): Promise<ServiceWorkerRe
 }
 
 export const web_push = {
-  /** Starts Firebase Cloud Messaging. Throws on a configuration or a browser that can't serve. */
+  /** Starts Firebase Cloud Messaging. Throws on a configuration that can't serve. */
   start(config: FirebaseOptions): WebMessaging {
-    const messaging = getMessaging(initializeApp(config));
+    // Without the Push API the library would raise a rejection that nobody can catch.
+    const messaging = "PushManager" in window ? getMessaging(initializeApp(config)) : null;
     return {
       on_message(handler) {
-        onMessage(messaging, handler);
+        if (messaging) onMessage(messaging, handler);
       },
       // The browser's question has been put by now; a user who waved it away is not asked twice.
       async request_permission() {
@@ -33,6 +34,7 @@ export const web_push = {
           throw new Error("Notifications are not allowed.");
       },
       async get_token() {
+        if (!messaging) throw new Error("This browser has no push service.");
         return getToken(messaging, { serviceWorkerRegistration: await register_worker(config) });
       },
     };

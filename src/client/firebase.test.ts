@@ -23,6 +23,7 @@ const GRANTED_LATER = [["onRequestPermissionGranted"], ["onGetToken", TOKEN]];
 const DENIED = [["onInit", 2]];
 const DENIED_LATER = [["onRequestPermissionDenied"]];
 const FAILED = [["onInit", -1, "No."]];
+const TOO_LATE = "No push token came within 30 seconds.";
 const UNSUPPORTED = "Browser not support notifications.";
 
 /** Its name, the world that it plays, the callbacks in order, and `is_init` afterwards. */
@@ -107,6 +108,36 @@ describe("the full form", () => {
     firebase.ask_notification_permission();
     await settle();
     expect(calls.slice(1)).toEqual(expected);
+  });
+
+  test.each([
+    ["denied", "default", DENIED],
+    ["denied", "granted", GRANTED],
+    ["default", "default", [["onInit", 0]]],
+  ] as const)("after the answer %s, a new page that reads %s", async (answer, state, expected) => {
+    play_browser("default", answer);
+    (await started()).firebase.ask_notification_permission();
+    await settle();
+    play_browser(state);
+    expect((await started()).calls).toEqual(expected);
+  });
+
+  test.each([
+    ["the web", () => play_browser("granted"), [["onInit", -1, TOO_LATE]]],
+    ["Android 14", () => android("14"), [["onInit", -1, TOO_LATE]]],
+    ["iOS", () => play_bridge("iOS").push, DENIED],
+  ])("on %s the token has 30 s, and the user all the time", async (_name, play, expected) => {
+    const after = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    const facility = play();
+    facility.request_permission.mockImplementation(() => after(100_000));
+    facility.get_token.mockImplementation(() => after(31_000).then(() => TOKEN));
+    const { firebase, calls } = await started();
+    await settle(129_999);
+    expect(calls).toEqual([]);
+    await settle(1);
+    expect(calls).toEqual(expected);
+    await settle(1000);
+    expect([calls, firebase.get_token()]).toEqual([expected, ""]);
   });
 
   test("polls on Android 14, through every kind of failure, until it has a token", async () => {

@@ -1,15 +1,13 @@
 import { phone } from "../adapters/phone.ts";
 import type { PushFacility } from "../adapters/web_push.ts";
 import { bkclass, do_nothing, type Given, Part } from "./bkclass.ts";
-import { Platform } from "./platform.ts";
 import {
   browser_has_notifications,
+  get_browser_permission,
   NO_NOTIFICATIONS,
-  PushClient,
-  type PushOptions,
-  phone_push,
-  push_defaults,
-} from "./push_client.ts";
+} from "./browser_permission.ts";
+import { Platform } from "./platform.ts";
+import { PushClient, type PushOptions, phone_push, push_defaults } from "./push_client.ts";
 
 export interface FirebaseOptions extends PushOptions {
   /** Accepted; no flow fires it. */
@@ -105,15 +103,16 @@ export class Firebase extends PushClient<FirebaseOptions> {
   }
 
   private _init_web(): void {
-    const messaging = this._get_web_messaging();
-    messaging.on_message(({ data }) => this.__options().onNotification(data));
-
     if (!browser_has_notifications()) {
       this._report(this.PERMISSION_ERROR, NO_NOTIFICATIONS);
       return;
     }
-    if (Notification.permission === "granted") this._obtain_held_token(() => messaging);
-    else if (Notification.permission === "denied") this._report(this.PERMISSION_DENIED);
+    const messaging = this._get_web_messaging();
+    messaging.on_message(({ data }) => this.__options().onNotification(data));
+
+    const permission = get_browser_permission();
+    if (permission === "granted") this._obtain_held_token(() => messaging);
+    else if (permission === "denied") this._report(this.PERMISSION_DENIED);
     else this._report(this.PERMISSION_DEFAULT);
     this.is_initialized = true;
   }

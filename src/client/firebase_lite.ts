@@ -1,12 +1,10 @@
 import { bkclass, do_nothing, type Given } from "./bkclass.ts";
 import {
   browser_has_notifications,
+  get_browser_permission,
   NO_NOTIFICATIONS,
-  PushClient,
-  type PushOptions,
-  phone_push,
-  push_defaults,
-} from "./push_client.ts";
+} from "./browser_permission.ts";
+import { PushClient, type PushOptions, phone_push, push_defaults } from "./push_client.ts";
 
 export interface FirebaseOptions extends PushOptions {
   onInit(permission: number): void;
@@ -45,7 +43,8 @@ export class Firebase extends PushClient<FirebaseOptions> {
     if (!browser_has_notifications()) throw new Error(NO_NOTIFICATIONS);
     const messaging = this._get_web_messaging();
 
-    if (Notification.permission === "granted") {
+    const permission = get_browser_permission();
+    if (permission === "granted") {
       this._obtain_first_token(
         () => messaging,
         () => this.__options().onRequestPermissionDenied(),
@@ -53,7 +52,7 @@ export class Firebase extends PushClient<FirebaseOptions> {
       messaging.on_message(({ data }) => {
         this.__options().onNotification(data && { ...data, wasTapped: false });
       });
-    } else if (Notification.permission === "denied") {
+    } else if (permission === "denied") {
       this._report(this.PERMISSION_DENIED);
     } else {
       this._report(this.PERMISSION_DEFAULT);

@@ -1,6 +1,8 @@
+import { within } from "../adapters/deadline.ts";
 import { type PhoneBridge, phone } from "../adapters/phone.ts";
 import { type PushFacility, type WebMessaging, web_push } from "../adapters/web_push.ts";
 import { do_nothing, Root } from "./bkclass.ts";
+import { ask_browser_permission, browser_has_notifications } from "./browser_permission.ts";
 import { to_text } from "./text.ts";
 
 export interface PushOptions {
@@ -34,11 +36,8 @@ export function push_defaults(): PushOptions {
   };
 }
 
-export const NO_NOTIFICATIONS = "Browser not support notifications.";
-
-export function browser_has_notifications(): boolean {
-  return typeof Notification !== "undefined";
-}
+/** Milliseconds. Only the token's request is bound by it, never the user's answer. */
+const TOKEN_PATIENCE = 30_000;
 
 export function phone_push(): PhoneBridge["push"] {
   if (!phone.bridge) throw new Error("The phone bridge is missing.");
@@ -122,7 +121,7 @@ export abstract class PushClient<Options extends PushOptions> extends Root<Optio
     if (!browser_has_notifications()) return;
     let answer: NotificationPermission;
     try {
-      answer = await Notification.requestPermission();
+      answer = await ask_browser_permission();
     } catch (error) {
       console.log("firebase.ask: the browser could not ask", to_text(error));
       return;
@@ -141,7 +140,9 @@ export abstract class PushClient<Options extends PushOptions> extends Root<Optio
     try {
       const facility = get_facility();
       await facility.request_permission();
-      this.token = await facility.get_token();
+      this.token = await within(TOKEN_PATIENCE, facility.get_token(), () => {
+        throw new Error(`No push token came within ${TOKEN_PATIENCE / 1000} seconds.`);
+      });
       this.enabled = true;
       console.log("firebase.token_flow: token obtained");
       on_success();

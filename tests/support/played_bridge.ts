@@ -37,6 +37,7 @@ export function play_bridge(platform: string, version = "14") {
 export function play_browser(state: NotificationPermission | "absent", answer = state) {
   const notification = { permission: state, requestPermission: async () => answer };
   vi.stubGlobal("Notification", state === "absent" ? undefined : notification);
+  onTestFinished(() => sessionStorage.clear());
   const messaging = { ...played_facility(), on_message: vi.fn<WebMessaging["on_message"]>() };
   vi.spyOn(web_push, "start").mockReturnValue(messaging);
   return messaging;
