@@ -6,7 +6,6 @@ import type { AreaOptions } from "./area/index.ts";
 import type { Page } from "./page.ts";
 import {
   area_alert_record,
-  area_level,
   live_alert_sound,
   live_imagebank,
   live_info,
@@ -29,7 +28,7 @@ const SYSTEM_COMMANDS: Record<string, (page: Page, payload: unknown) => void> = 
   get_main_area_list_realtime({ main, map }, payload) {
     console.log(payload);
     for (const entry of read(live_levels, payload).area_list_levels.realtime) {
-      const { area_alias, area_alert_level, area_alert_level_str } = read(area_level, entry);
+      const { area_alias, area_alert_level, area_alert_level_str } = entry;
       for (const view of [main.area_list, map.layer.area_realtime]) {
         view.set_area_alert_level(area_alias, area_alert_level, area_alert_level_str);
       }

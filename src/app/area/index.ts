@@ -140,12 +140,13 @@ export class Area extends Part<Page, AreaOptions> {
     if (!this.area_data) return;
     const { area, area_alert, area_ad_title, user_subscriber_area } = this.area_data;
     const alert = area_alert.realtime.latest_area_alert;
+    const level_name = alert.area_alert_level_str2 && ` (${alert.area_alert_level_str2})`;
 
     const texts = {
       "area-name": area.area_name,
       "area-human-vision-card-title": area.area_human_vision_title,
       "area-night-vision-card-title": area.area_night_vision_title,
-      "area-latest-alert-level": `${alert.area_alert_level_str} (${alert.area_alert_level_str2})`,
+      "area-latest-alert-level": alert.area_alert_level_str + level_name,
       "area-latest-alert-datetime": alert.area_alert_ts_created_tostring,
       "area-info": area.area_info,
       ...(draw_type & this.DRAW_TYPE_AD && { "area-ad-header": area_ad_title }),

@@ -45,7 +45,7 @@ function set_picture(image: HTMLElement, picture: Picture): Stop {
   return () => URL.revokeObjectURL(url);
 }
 
-/** The camera's bank as a carousel, or where that is off, its live picture. */
+/** The camera's bank as a carousel, or where that is off, its live picture if it has one. */
 export function draw_camera(
   server: Server,
   camera: keyof typeof CAMERAS,
@@ -54,8 +54,11 @@ export function draw_camera(
 ): Stop {
   const { picture_id, label } = CAMERAS[camera];
   const body = by_id(`area-${camera}-body`);
+  const card = by_id(`area-${camera}-card`);
+  card.hidden = !bank.enabled && picture.length === 0;
+  if (card.hidden) return empty(body);
   if (bank.enabled) {
-    const frame = frame_in(by_id(`area-${camera}-card`), `area-imagebank-${camera}`, label);
+    const frame = frame_in(card, `area-imagebank-${camera}`, label);
     return draw_bank(server, body, frame, bank.list);
   }
   // The element stays, so that the last picture shows until the next one is decoded.

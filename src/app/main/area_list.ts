@@ -43,7 +43,7 @@ export class AreaList extends Part<Page, object, Main> {
     return this._rows.get(area_alias).at(-1)?.dataset.areaNotificationEnabled === "true";
   }
 
-  set_area_alert_level(area_alias: string, level: number, level_str: string): void {
+  set_area_alert_level(area_alias: string, level: number | null, level_str: string): void {
     for (const row of this._rows.get(area_alias)) this._set_level(row, level, level_str);
   }
 
@@ -88,10 +88,11 @@ export class AreaList extends Part<Page, object, Main> {
     return row;
   }
 
-  private _set_level(row: HTMLElement, level: number, level_str: string): void {
-    row.dataset.areaAlertLevel = String(level);
+  private _set_level(row: HTMLElement, level: number | null, level_str: string): void {
+    row.dataset.areaAlertLevel = String(level ?? "");
     row.dataset.areaAlertLevelStr = level_str;
     const icon = row.querySelector(".main-area-icon1");
+    icon?.classList.toggle("unknown", level_str === "");
     icon?.setAttribute("src", ICONS + this._get_area_alert_level_icon(level_str));
     icon?.setAttribute("alt", `Alert level ${LEVEL_NAMES.get(level_str) ?? level_str}`);
   }

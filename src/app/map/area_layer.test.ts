@@ -1,5 +1,4 @@
 import Icon from "ol/style/Icon.js";
-import Style from "ol/style/Style.js";
 import { beforeEach, expect, test, vi } from "vitest";
 import { make } from "../../adapters/dom.ts";
 import { bkclass } from "../../client/bkclass.ts";
@@ -31,15 +30,17 @@ beforeEach(() => document.body.replaceChildren(make("div", { id: "map", hidden: 
 test("a marker shows its name as text, follows the live level and grows with the zoom", () => {
   const { layer, view } = start_map();
   const look = () => {
-    const style = layer._vector?.getFeatures()[0]?.getStyle();
-    const icon = style instanceof Style && style.getImage();
-    if (!(style instanceof Style && icon instanceof Icon)) expect.unreachable();
-    const text = style.getText();
+    const styles = layer._vector?.getFeatures()[0]?.getStyle();
+    if (!Array.isArray(styles)) expect.unreachable();
+    const [icon, text] = [styles[0]?.getImage(), styles[1]?.getText()];
+    if (!(icon instanceof Icon)) expect.unreachable();
     return [icon.getSrc(), text?.getText(), icon.getScale(), text?.getScale(), text?.getOffsetY()];
   };
   const near = (...numbers: number[]) => numbers.map((number) => expect.closeTo(number, 4));
 
-  layer.set_data([area("Levi")]);
+  layer.set_data([area("Salla")]);
+  layer.set_data([{ ...area("Nowhere"), area_location_n: null }, area("Levi")]);
+  expect(layer._vector?.getFeatures()).toHaveLength(1);
   expect(look()).toEqual([
     "../img/alert/alert_RPN.png",
     "Levi & fell",
