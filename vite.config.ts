@@ -1,6 +1,6 @@
 import { resolve } from "node:path";
 import { defineConfig } from "vite";
-import { hash_suffix, push_worker, slim_map } from "./scripts/vite_plugins.ts";
+import { hash_suffix, head_start, push_worker, slim_map } from "./scripts/vite_plugins.ts";
 
 const project = import.meta.dirname;
 
@@ -9,7 +9,7 @@ export default defineConfig({
   publicDir: resolve(project, "public"),
   envDir: project,
   appType: "mpa",
-  plugins: [slim_map(), push_worker(), hash_suffix()],
+  plugins: [slim_map(), push_worker(), head_start(), hash_suffix()],
   build: {
     outDir: resolve(project, "dist"),
     emptyOutDir: true,

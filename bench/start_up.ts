@@ -58,7 +58,7 @@ export async function measure_start_up(browser: Browser): Promise<Result[]> {
       target: `${WEIGHT_LIMIT / 1000} kB`,
       met: weight <= WEIGHT_LIMIT,
     },
-    ratio("first visit on a weak signal, against a bare page", times("first"), 2.4),
+    ratio("first visit on a weak signal, against a bare page", times("first"), 2.25),
     ratio("the same with a warm cache", times("warm"), 1.25),
   ];
 }

@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import { basename, resolve } from "node:path";
-import { build, type Plugin } from "vite";
+import { build, type InlineConfig, type Plugin } from "vite";
 
 /**
  * Refers to every script and style file with "?hash=" and a number of the file's own. Scripts get
@@ -27,19 +27,42 @@ export function hash_suffix(): Plugin {
   };
 }
 
-const WORKER_FILE = "firebase-messaging-sw.js";
-
-async function build_worker(): Promise<string> {
-  const entry = resolve(import.meta.dirname, "../src/adapters/web_push_worker.ts");
+/** Builds a module of `src/` on its own, as one classic script. */
+async function build_script(path: string, config?: InlineConfig): Promise<string> {
+  const entry = resolve(import.meta.dirname, "../src", path);
   const result = await build({
+    ...config,
     configFile: false,
     logLevel: "warn",
-    build: { write: false, lib: { entry, formats: ["iife"], name: "worker" } },
+    build: { write: false, lib: { entry, formats: ["iife"], name: "script" } },
   });
   const [built] = [result].flat();
-  if (!built || !("output" in built)) throw new Error("The service worker was not built.");
+  if (!built || !("output" in built)) throw new Error(`${path} was not built.`);
   return built.output[0].code;
 }
+
+/** Writes `head_start.ts` into the markup, ahead of the style sheet that it would wait for. */
+export function head_start(): Plugin {
+  let settings: InlineConfig;
+  return {
+    name: "head-start",
+    apply: "build",
+    configResolved({ mode, envDir }) {
+      settings = { mode, envDir };
+    },
+    transformIndexHtml: {
+      order: "pre",
+      async handler() {
+        const children = await build_script("app/head_start.ts", settings);
+        return [{ tag: "script", children, injectTo: "head" }];
+      },
+    },
+  };
+}
+
+const WORKER_FILE = "firebase-messaging-sw.js";
+
+const build_worker = () => build_script("adapters/web_push_worker.ts");
 
 /** Puts web push's service worker at the root, as one classic script that every browser takes. */
 export function push_worker(): Plugin {

@@ -1,3 +1,5 @@
+import { take_early } from "./early_request.ts";
+
 /** A request, for the web view's client or the phone's. */
 export interface HttpRequest {
   method: "GET" | "POST";
@@ -29,13 +31,16 @@ export function address_of({ method, url, fields }: HttpRequest): URL {
   return address;
 }
 
-async function exchange(address: URL, init: RequestInit): Promise<WebOutcome> {
+async function exchange(
+  address: URL,
+  init: RequestInit & { signal: AbortSignal },
+): Promise<WebOutcome> {
   try {
-    const reply = await fetch(address, init);
+    const reply = await (take_early(address, init.signal) ?? fetch(address, init));
     if (reply.ok) return { ok: true, json: await reply.json() };
     return { ok: false, kind: "error", text: reply.statusText || name_status(reply.status) };
   } catch (error) {
-    if (init.signal?.aborted) return { ok: false, kind: "timeout", text: "timeout" };
+    if (init.signal.aborted) return { ok: false, kind: "timeout", text: "timeout" };
     return error instanceof SyntaxError
       ? { ok: false, kind: "parsererror", text: "The server's reply is not JSON." }
       : { ok: false, kind: "error", text: "" };

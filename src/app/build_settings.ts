@@ -7,3 +7,6 @@ export const build_settings = {
   tile_licence_url: env.VITE_TILE_LICENCE_URL ?? "https://www.openstreetmap.org/copyright",
   maker_url: env.VITE_MAKER_URL || "https://brantoke.example/",
 };
+
+/** Where the server keeps all other settings. */
+export const SETTING_PATH = "/event/mobile/setting/get_setting";

@@ -8,8 +8,10 @@ import { Firebase, type FirebaseOptions } from "../client/firebase.ts";
 import { Mqtt } from "../client/mqtt.ts";
 import { Area } from "./area/index.ts";
 import { area_request, cancel_area_request, switch_requests } from "./area_requests.ts";
+import { SETTING_PATH } from "./build_settings.ts";
 import { fill_about_card, set_up_prompts } from "./cards.ts";
 import { compare_version } from "./compare_version.ts";
+import { ConfirmedSwitches } from "./confirmed_switches.ts";
 import { Container } from "./container.ts";
 import { live_messages, live_subscriptions } from "./live.ts";
 import { Main } from "./main/index.ts";
@@ -45,6 +47,7 @@ export class Page extends Root<PageOptions> {
   dialog: Dialog | null = null;
   /** The pending area request. */
   xhr_area: RequestHandle | null = null;
+  readonly switches = new ConfirmedSwitches();
 
   readonly navbar = new Navbar();
   readonly container = new Container();
@@ -63,6 +66,7 @@ export class Page extends Root<PageOptions> {
 
     const app = phone.bridge?.app;
     if (!app) {
+      this.sound.aurora.wake_on_gestures(window);
       this.init_server_setting();
       return;
     }
@@ -78,7 +82,7 @@ export class Page extends Root<PageOptions> {
 
   init_server_setting(): void {
     console.log("*** INIT_SERVER_SETTING ***");
-    request("get", this.get_url("/event/mobile/setting/get_setting"), {
+    request("get", this.get_url(SETTING_PATH), {
       answer: setting_record,
       on_success: (setting) => {
         this.setting = setting;

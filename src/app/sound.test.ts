@@ -32,14 +32,27 @@ test("the tone is 440 Hz, falls tenfold every 0.3 s and ends at 1.5 s", async ()
   expect(falls).toHaveLength(440);
 });
 
-test("a suspended context is made once and plays each tone after its resumption", async () => {
-  const { create, tones } = play_context("suspended");
-  const { aurora } = new Sound();
-  aurora.start();
-  aurora.start();
-  expect(tones).not.toHaveBeenCalled();
-  await expect.poll(() => tones).toHaveBeenCalledTimes(2);
+test.each(["suspended", "interrupted"] as const)(
+  "a context that is %s is made once and plays each tone after its resumption",
+  async (state) => {
+    const { create, tones } = play_context(state);
+    const { aurora } = new Sound();
+    aurora.start();
+    aurora.start();
+    expect(tones).not.toHaveBeenCalled();
+    await expect.poll(() => tones).toHaveBeenCalledTimes(2);
+    expect(create).toHaveBeenCalledOnce();
+  },
+);
+
+test("every gesture wakes the one context, and plays nothing", async () => {
+  const { create, resume, tones } = play_context("interrupted");
+  const target = new EventTarget();
+  new Sound().aurora.wake_on_gestures(target);
+  for (const type of ["click", "keydown"]) target.dispatchEvent(new Event(type));
+  await expect.poll(() => resume).toHaveResolvedTimes(2);
   expect(create).toHaveBeenCalledOnce();
+  expect(tones).not.toHaveBeenCalled();
 });
 
 test("a browser without audio is logged, and a closed context stays silent", () => {

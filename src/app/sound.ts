@@ -10,6 +10,12 @@ const TONE_SECONDS = 1.5;
 /** An exponential ramp can't reach 0; this is minus 100 dB. */
 const SILENCE = 0.00001;
 
+/** iOS sends no click for a tap beside the controls. */
+const GESTURES = ["click", "touchend", "keydown"];
+
+/** Suspended, or on iOS interrupted, as by a call or the lock screen. */
+const is_asleep = ({ state }: AudioContext) => state === "suspended" || state === "interrupted";
+
 function play_tone(context: AudioContext): void {
   const oscillator = context.createOscillator();
   const stage = context.createGain();
@@ -44,6 +50,19 @@ class Aurora extends Part<Page, never, Sound> {
   /** Nothing needs preparing: `start` makes what it plays with. */
   init(): void {}
 
+  /** WebKit lets a context start only during a gesture, and an alert comes long after the last. */
+  wake_on_gestures(target: EventTarget): void {
+    const wake = () => {
+      try {
+        const context = this._get_context();
+        if (is_asleep(context)) context.resume().catch(do_nothing);
+      } catch {
+        // A browser without audio is logged when there is an alert to play.
+      }
+    };
+    for (const type of GESTURES) target.addEventListener(type, wake, { capture: true });
+  }
+
   /** Plays the sound once. No failure escapes. */
   start(): void {
     try {
@@ -54,12 +73,16 @@ class Aurora extends Part<Page, never, Sound> {
     }
   }
 
-  private _start_tone(): void {
+  private _get_context(): AudioContext {
     this.context ??= new (window.AudioContext ?? window.webkitAudioContext)();
-    const { context } = this;
+    return this.context;
+  }
+
+  private _start_tone(): void {
+    const context = this._get_context();
     if (context.state === "running") {
       play_tone(context);
-    } else if (context.state === "suspended") {
+    } else if (is_asleep(context)) {
       console.log("resume");
       context
         .resume()
