@@ -1,5 +1,12 @@
 import { failure, success } from "../demo/server.ts";
-import { list_entry, make_area } from "../demo/world.ts";
+import {
+  alert_record,
+  area_record,
+  camera_picture,
+  level_entry,
+  list_entry,
+  make_area,
+} from "../demo/world.ts";
 import { type App, expect, GENERAL_TOPICS, test } from "./support/fixtures.ts";
 import { WEB_TOKEN } from "./support/played_web_push.ts";
 
@@ -34,14 +41,64 @@ test("the list leads to an area and back, by keyboard too", async ({ app, stage,
   await app.open_area("rovaniemi");
   await expect(app.$("area-info-card")).toBeHidden();
   await expect(app.$("area-ad-card")).toBeHidden();
+  const own_picture = `data:image/jpeg;base64,${camera_picture("sky", 0).toString("base64")}`;
+  await expect(app.$("area-fisheye-img")).toHaveAttribute("src", own_picture);
+});
+
+test("an area that lacks all it can is listed, sounds, opens and fills up live", async ({
+  app,
+  stage,
+}) => {
+  const entry = { area_alias: "levi", area_notification_enabled: true, area_location_e: null };
+  const { realtime } = area_list(1);
+  stage.answer("get_main2", success({ area_list: { realtime: [...realtime, entry] } }));
+  stage.answer("area2/a0", success(area_record(make_area("a0", "A", 0, 66), true)));
+  stage.answer("area2/levi", success({ area: { area_alias: "levi" }, area_fisheye: [] }));
+  await app.start();
+  await app.open_area("a0");
+  await app.go_back();
+
+  await app.open_area("levi");
+  await expect(app.$("area-service-onoff-button")).toHaveText("Service is OFF");
+  await expect(app.$("area-latest-alert-level")).toBeEmpty();
+  await expect(app.$("container-area").getByRole("img")).toHaveCount(0);
+
+  await stage.publish("area/levi/get_area_alert_realtime", alert_record(5, true));
+  await stage.publish("area/levi/get_area_fisheye_realtime", camera_picture("sky", 5));
+  await expect(app.$("area-latest-alert-level")).toHaveText("5 (Very high)");
+  await expect(app.$("area-fisheye-img")).toBeVisible();
+  await expect.poll(() => app.tones).toBe(1);
 });
 
 test.describe("the map", () => {
   test.use({ isMobile: false, hasTouch: false });
 
-  test("opens the area whose icon or label is clicked", async ({ app, stage, page }) => {
-    const only = list_entry(make_area("salla", "Salla", 28, 66), false);
-    stage.answer("get_main2", success({ area_list: { realtime: [only] } }));
+  /** Areas at one point, which the map shows in its middle. */
+  const at_one_point = (...areas: [alias: string, name: string][]) => {
+    const realtime = areas.map(([alias, name]) =>
+      list_entry(make_area(alias, name, 28, 66), false),
+    );
+    return success({ area_list: { realtime } });
+  };
+
+  /** Moves the pointer from the map's middle, and waits until it is over a marker there. */
+  async function point_at_marker(app: App, right: number, down: number) {
+    const map = app.$("map");
+    const { width = 0, height = 0 } = (await map.boundingBox()) ?? {};
+    const position = { x: width / 2 + right, y: height / 2 + down };
+    await map.hover({ position: { x: 20, y: 20 } });
+    await expect(map).toHaveCSS("cursor", "default");
+    await expect(async () => {
+      await map.hover({ position });
+      expect(await map.evaluate(({ style }) => style.cursor)).toBe("pointer");
+    }).toPass({ timeout: 30_000 });
+    return position;
+  }
+
+  test("opens the topmost area whose icon or label is clicked", async ({ app, stage, page }) => {
+    // Both names are blank in the middle, and the earlier one reaches out on both sides.
+    const [long, short] = [`Levi${" ".repeat(30)}Levi`, `Salla${" ".repeat(4)}Salla`];
+    stage.answer("get_main2", at_one_point(["levi", long], ["salla", short]));
     await page.route("https://tile.openstreetmap.org/**", (route) =>
       route.fulfill({ path: "public/img/icon_512.png" }),
     );
@@ -53,19 +110,36 @@ test.describe("the map", () => {
     await expect(map).toContainText("© OpenStreetMap contributors");
     await expect(map.getByRole("link")).toHaveAttribute("target", "_blank");
 
-    const { width = 0, height = 0 } = (await map.boundingBox()) ?? {};
-    for (const below_point of [0, 30]) {
-      const position = { x: width / 2, y: height / 2 + below_point };
-      await map.hover({ position: { x: 20, y: 20 } });
-      await expect(map).toHaveCSS("cursor", "default");
-      await expect(async () => {
-        await map.hover({ position });
-        expect(await map.evaluate(({ style }) => style.cursor)).toBe("pointer");
-      }).toPass();
-      await map.click({ position });
-      await expect(page.getByRole("heading", { name: "Salla" })).toBeVisible();
+    for (const [right, down, name] of [
+      [0, 0, "Salla"],
+      [0, 30, "Salla"],
+      [60, 30, "Levi"],
+    ] as const) {
+      await map.click({ position: await point_at_marker(app, right, down) });
+      await app.expect_screen("area");
+      await expect(app.$("area-name")).toHaveText(name);
       await app.go_back();
     }
+  });
+
+  test("follows live levels, and fetches an icon again that has failed", async ({ app, stage }) => {
+    stage.answer("get_main2", at_one_point(["salla", "Salla"]));
+    const serve_icons = stage.meddle("/alert_R", async (c) => c.text("", 503));
+    await app.start();
+    const send_level = (level: number) =>
+      stage.publish("system/get_main_area_list_realtime", {
+        area_list_levels: { realtime: [level_entry({ alias: "salla", level })] },
+      });
+    await app.$("map-tab").click();
+    await expect(async () => {
+      await send_level(5);
+      expect(stage.received("/alert_R5.png").length).toBeGreaterThan(1);
+    }).toPass({ timeout: 30_000 });
+    await point_at_marker(app, 0, 30);
+
+    serve_icons();
+    await send_level(-1);
+    await point_at_marker(app, 0, 0);
   });
 
   test("is as high as the list, within 300 and 500 pixels", async ({ app, stage }) => {
@@ -85,7 +159,7 @@ test("a failed area request leaves a way back", async ({ app, stage }) => {
   await app.start();
   for (const [envelope, text] of [
     [failure("No such area."), "No such area."],
-    [success({ area: { area_alias: "inari" } }), 'The server sent no usable "area.area_name".'],
+    [success({ area: { area_name: "Inari" } }), 'The server sent no usable "area.area_alias".'],
   ] as const) {
     stage.answer("get_area2", envelope);
     await app.row("inari").click();
@@ -118,6 +192,10 @@ test.describe("the service switch", () => {
     await expect(bell(app, "levi")).toHaveAttribute("src", "../img/alert/N.png");
     expect(stage.received("/subscribe_area2/levi")).toEqual([{ platform: "0", token: WEB_TOKEN }]);
 
+    await stage.publish("area/levi/get_area_info", { area_info: "Drawn again" });
+    await expect(app.$("area-info")).toHaveText("Drawn again");
+    await expect(button(app)).toHaveText("Service is ON");
+
     await button(app).click();
     await expect(button(app)).toHaveText("Service is OFF");
     await expect(bell(app, "levi")).toHaveAttribute("src", "../img/alert/E.png");
@@ -129,6 +207,38 @@ test.describe("the service switch", () => {
     await button(app).click();
     await app.expect_error('The server sent no usable "area_list".');
     await expect(button(app)).toHaveText("Service is OFF");
+  });
+
+  test("holds over an area record that was asked for before", async ({ app, stage }) => {
+    await app.go_back();
+    await app.open_area("inari");
+    const confirm = stage.hold("/unsubscribe_area2");
+    await button(app).click();
+    await app.go_back();
+    const deliver_record = stage.delay("get_area2");
+    await app.row("inari").click();
+    await expect.poll(() => stage.received("get_area2/inari")).toHaveLength(2);
+
+    confirm();
+    await expect(bell(app, "inari")).toHaveAttribute("src", "../img/alert/E.png");
+    deliver_record();
+    await app.expect_screen("area");
+    await expect(button(app)).toHaveText("Service is OFF");
+  });
+
+  test("holds over another switch's list that was asked for before", async ({ app, stage }) => {
+    const deliver_levi = stage.delay("/subscribe_area2/levi");
+    await button(app).click();
+    await app.go_back();
+    await app.open_area("salla");
+    await button(app).click();
+    await app.$("dialog-info").getByLabel("Close").click();
+
+    deliver_levi();
+    await expect(app.$("dialog-info-body")).toContainText("over Levi");
+    await expect(bell(app, "salla")).toHaveAttribute("src", "../img/alert/N.png");
+    await stage.publish("area/salla/get_area_alert_realtime", alert_record(5, true));
+    await expect.poll(() => app.tones).toBe(1);
   });
 
   test("of another area is touched by no late answer or failure", async ({ app, stage }) => {

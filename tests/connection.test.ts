@@ -1,13 +1,13 @@
 import { spawn } from "node:child_process";
-import { existsSync, writeFileSync } from "node:fs";
+import { writeFileSync } from "node:fs";
 import { createServer } from "node:net";
-import { delimiter, join } from "node:path";
 import mqtt from "mqtt";
 import { encode } from "../demo/broker.ts";
 import { alert_record, camera_picture, level_entry, MQTT_PREFIX } from "../demo/world.ts";
 import { area_topics, expect, GENERAL_TOPICS, test } from "./support/fixtures.ts";
+import { find_program } from "./support/installed.ts";
 import { start_relay } from "./support/relay.ts";
-import { listen } from "./support/stage.ts";
+import { free_port, listen } from "./support/stage.ts";
 
 const ALERT = "area/inari/get_area_alert_realtime";
 const DOWN = new Error("The broker is down.");
@@ -79,6 +79,13 @@ test("a link that goes silent is given up after one unanswered ping", async ({ a
   tcp.close();
 });
 
+test("the settings can ask for TLS to the broker", async ({ app, stage, page }) => {
+  stage.change_settings({ mqtt_websocket_ssl: true });
+  const socket = page.waitForEvent("websocket");
+  await app.open();
+  expect((await socket).url()).toBe(`${stage.url.replace("http:", "wss:")}/mqtt`);
+});
+
 test("late code that fails to download is fetched again", async ({ app, stage }) => {
   const [serve_broker_code, serve_carousel_code] = ["/mqtt_socket-", "/swiper-"].map((file) =>
     stage.meddle(file, async (c) => c.text("", 503)),
@@ -101,18 +108,14 @@ test("late code that fails to download is fetched again", async ({ app, stage })
   await app.expect_starts(1);
 });
 
-const mosquitto = [...(process.env.PATH ?? "").split(delimiter), "/usr/sbin", "/usr/local/sbin"]
-  .map((folder) => join(folder, "mosquitto"))
-  .find((path) => existsSync(path));
+const mosquitto = find_program("mosquitto");
 
 test(`live messages arrive through Mosquitto${mosquitto ? "" : " (skipped: it is not installed)"}`, async ({
   app,
   stage,
 }, info) => {
   test.skip(!mosquitto);
-  const probe = createServer();
-  const port = await listen(probe);
-  probe.close();
+  const port = await free_port();
   const config = info.outputPath("mosquitto.conf");
   writeFileSync(config, `listener ${port} 127.0.0.1\nallow_anonymous true\nlog_type subscribe\n`);
   const broker = spawn(mosquitto ?? "", ["-c", config]);

@@ -7,6 +7,8 @@ test("levels change the list's icons in place", async ({ app, stage }) => {
   const row = await app.row("levi").elementHandle();
   const realtime = [
     level_entry({ alias: "nowhere", level: 5 }),
+    null,
+    { area_alias: "salla" },
     level_entry({ alias: "levi", level: 0 }),
   ];
   await stage.publish("system/get_main_area_list_realtime", { area_list_levels: { realtime } });
@@ -24,8 +26,9 @@ test("an alert sounds when it asks to and its area's service is on", async ({ ap
 
   await alert("inari", alert_record(5, false));
   await alert("nowhere", alert_record(5, true));
-  await alert("levi", alert_record(3, true));
+  await alert("levi", alert_record(3, true, new Date(2027, 0, 1, 23, 45)));
   await expect(app.$("area-latest-alert-level")).toHaveText("3 (Moderate)");
+  await expect(app.$("area-latest-alert-datetime")).toHaveText("23:45:00");
   expect(app.log).not.toContain("sound.aurora");
 
   await alert("inari", alert_record(5, true));

@@ -19,6 +19,9 @@ async function expect_usable(page: Page): Promise<void> {
   expect(serious.flatMap(({ id, nodes }) => nodes.map(({ html }) => `${id}: ${html}`))).toEqual([]);
 
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(320);
+  for (const box of await page.locator("dialog[open]").all()) {
+    expect(await box.evaluate((it) => it.scrollWidth - it.clientWidth)).toBe(0);
+  }
   const too_small = await page
     .locator(CONTROLS)
     .filter({ visible: true })

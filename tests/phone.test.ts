@@ -1,3 +1,4 @@
+import type { Page } from "playwright/test";
 import { failure } from "../demo/server.ts";
 import { alert_record } from "../demo/world.ts";
 import { area_topics, expect, GENERAL_TOPICS, test } from "./support/fixtures.ts";
@@ -5,6 +6,15 @@ import { PHONE_TOKEN, PHONE_UUID, type PlayedPhone, play_phone } from "./support
 
 const called = (phone: PlayedPhone, method: string) =>
   phone.calls.filter((call) => call.method === method).length;
+
+const awaits_apns = (phone: PlayedPhone) =>
+  phone.calls.some(({ options }) => options.eventName === "apnsTokenReceived");
+
+/** From now on the page's timers run only as far as the test lets them. */
+async function stop_clock(page: Page): Promise<void> {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 600_000);
+}
 
 const stores = (version: unknown) => ({
   app: {
@@ -18,7 +28,8 @@ test.describe("Android 13", () => {
 
   test("registers, offers the update, goes back and quits", async ({ app, stage, page }) => {
     const phone = await play_phone(page, { ...ANDROID, app_version: "1.2.3" });
-    stage.change_settings(stores("1.2.10"));
+    // A phone reads neither the web's push configuration nor the other store.
+    stage.change_settings({ firebase: null, app: { android: stores("1.2.10").app.android } });
     await app.start();
     expect(stage.received("register")).toEqual([
       { uuid: PHONE_UUID, platform: "1", token: PHONE_TOKEN },
@@ -75,6 +86,25 @@ test.describe("Android 13", () => {
     expect(app.tones).toBe(0);
   });
 
+  test("a request ends at its deadline, and no failure shows the token", async ({
+    app,
+    stage,
+    page,
+  }) => {
+    await play_phone(page, ANDROID);
+    await stop_clock(page);
+    await app.open();
+    stage.hold("get_area2");
+    await app.row("inari").click();
+    await page.clock.runFor(60_000);
+    await app.expect_error("timeout");
+
+    await app.go_back();
+    stage.meddle("get_area2", async (c) => c.redirect(c.req.url));
+    await app.row("inari").click();
+    await app.expect_error(`Failed to connect to ${stage.url}/event/mobile/area/get_area2/inari`);
+  });
+
   test("the back button before a failed settings request shows no screen", async ({
     app,
     stage,
@@ -120,9 +150,20 @@ test.describe("iOS", () => {
     stage,
     page,
   }) => {
-    const phone = await play_phone(page, { platform: "ios", apns: "late", app_version: "2.0" });
+    const phone = await play_phone(page, {
+      platform: "ios",
+      apns_pending: true,
+      app_version: "2.0",
+    });
     stage.change_settings(stores("2.0.0"));
-    await app.start();
+    await stop_clock(page);
+    await app.open();
+    await expect.poll(() => awaits_apns(phone)).toBe(true);
+    await page.clock.runFor(9000);
+    await phone.register_with_apns();
+    await app.expect_screen("main");
+    await page.clock.resume();
+    await app.expect_topics(GENERAL_TOPICS);
     const fields = { platform: "2", token: PHONE_TOKEN };
     expect(stage.received("register")).toEqual([{ uuid: PHONE_UUID, ...fields }]);
     await expect(app.$("main-card-ios-app-store")).toBeHidden();
@@ -138,6 +179,22 @@ test.describe("iOS", () => {
       await app.expect_screen("main");
     }
     await app.expect_starts(3);
+  });
+
+  test("goes on without a token when APNs stays silent for 10 s", async ({ app, stage, page }) => {
+    const phone = await play_phone(page, { platform: "ios", apns_pending: true });
+    await stop_clock(page);
+    await app.open();
+    await expect.poll(() => awaits_apns(phone)).toBe(true);
+    await page.clock.runFor(10_000);
+    await app.expect_screen("main");
+    expect(stage.received("register")).toMatchObject([{ token: "" }]);
+  });
+
+  test("does not wait for APNs without a Firebase file", async ({ app, page }) => {
+    const phone = await play_phone(page, { platform: "ios", lacks_firebase: true });
+    await app.start();
+    expect(awaits_apns(phone)).toBe(false);
   });
 
   test("refused: goes on without a token, and takes an error status as a failure", async ({

@@ -19,6 +19,8 @@ test.describe("a first visit", () => {
     expect(stage.received("get_main2")).toEqual([{ token: WEB_TOKEN }]);
     await app.expect_starts(2);
     await expect(app.$("main-card-notification")).toBeHidden();
+    const privacy_link = app.$("privacy-policy-div").getByRole("link");
+    await expect(privacy_link).toHaveAttribute("href", "https://example.com/privacy");
   });
 
   test("goes on without a token when the user refuses", async ({ app, stage, context }) => {
@@ -46,6 +48,23 @@ test("a push client that can't start is reported, and start-up goes on", async (
   expect(stage.received("register")).toMatchObject([{ token: "" }]);
 });
 
+test("a worker that fails to install costs the token, not the start", async ({
+  app,
+  stage,
+  page,
+}) => {
+  const worker = "oninstall = (event) => event.waitUntil(Promise.reject())";
+  stage.meddle("messaging-sw.js", async (c) =>
+    c.body(worker, 200, { "Content-Type": "text/javascript" }),
+  );
+  await page.clock.install();
+  await app.open();
+  await expect.poll(() => stage.received("messaging-sw.js")).not.toEqual([]);
+  await page.clock.runFor(30_000);
+  await app.expect_error("No push token came within 30 seconds.");
+  await app.expect_screen("main");
+});
+
 test("the settings fill the cards around the areas", async ({ app, stage }) => {
   stage.change_settings({
     app_alias: "tessaloom",
@@ -65,7 +84,7 @@ test("the settings fill the cards around the areas", async ({ app, stage }) => {
 });
 
 const STEPS = [
-  { path: "get_setting", prefix: "", screens: 0, next: "register", field: "app_alias" },
+  { path: "get_setting", prefix: "", screens: 0, next: "register", field: "mqtt_prefix" },
   { path: "register", prefix: "", screens: 1, next: "get_main2", field: null },
   { path: "get_main2", prefix: "load_main: ", screens: 1, next: "mqtt_socket", field: "area_list" },
 ];
@@ -84,6 +103,8 @@ for (const { path, prefix, screens, next, field } of STEPS) {
     await expect_failure("Closed for summer.");
     stage.meddle(path, async (c) => c.text("", 502));
     await expect_failure("Bad Gateway");
+    stage.meddle(path, async (c) => c.redirect(c.req.url));
+    await expect_failure("");
     if (!field) return;
     stage.answer(path, success({}));
     await expect_failure(`The server sent no usable "${field}".`);

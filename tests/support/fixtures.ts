@@ -108,6 +108,8 @@ export const test = base.extend<{ stage: Stage; app: App; first_visit: boolean }
 
     await use(app);
     expect(uncaught).toEqual([]);
-    for (const token of [WEB_TOKEN, PHONE_TOKEN]) expect(app.log.join("\n")).not.toContain(token);
+    // In an address, the token's ":" is "%3A".
+    const log = app.log.join("\n").replaceAll(/%3A/gi, ":");
+    for (const token of [WEB_TOKEN, PHONE_TOKEN]) expect(log).not.toContain(token);
   },
 });

@@ -18,11 +18,10 @@ export interface PhoneOptions {
    * Android before 13 has no such permission and always answers "granted".
    */
   permission?: "granted" | "prompt" | "denied";
-  /**
-   * iOS: when the registration with APNs completes. By default it is "late", just after the first
-   * request for a token has failed for want of it.
-   */
-  apns?: "early" | "late" | "never";
+  /** iOS: the registration with APNs is not complete until `register_with_apns`. */
+  apns_pending?: boolean;
+  /** iOS: the app was built without a Firebase file. */
+  lacks_firebase?: boolean;
   device_info_fails?: boolean;
   app_info_fails?: boolean;
 }
@@ -40,6 +39,7 @@ export interface PlayedPhone {
   pending(): number;
   /** The user allows notifications on the system's settings page. */
   grant(): void;
+  register_with_apns(): Promise<void>;
   /** Android's back button. A press is lost while the page doesn't listen. */
   press_back(): Promise<void>;
   /** A push message. It is kept until the page listens, and handed over once. */
@@ -53,7 +53,7 @@ interface Message {
   options: Record<string, unknown>;
 }
 
-type Outcome = { success: true; data: unknown } | { success: false; error: { message: string } };
+type Outcome = { success: true; data: unknown } | { success: false; error: object };
 type Plugins = Record<string, Record<string, (options: Record<string, unknown>) => unknown>>;
 
 interface HttpCall {
@@ -76,10 +76,9 @@ const CHANNELS = {
     window.prompt = () => "false";`,
 };
 
-const message_of = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-function fail(message: string): never {
-  throw new Error(message);
+/** Ends a call with a native error. */
+function fail(message: string, code?: string): never {
+  throw { message, code };
 }
 
 function request_body({ headers = {}, data }: HttpCall, is_ios: boolean): string | null {
@@ -149,10 +148,9 @@ async function page_script(side: "android" | "ios", plugins: Plugins): Promise<s
 export async function play_phone(page: Page, options: PhoneOptions): Promise<PlayedPhone> {
   const is_ios = options.platform === "ios";
   const { platform, os_version = is_ios ? "18.4" : "14", app_version = "1.0.0" } = options;
-  const { apns = "late" } = options;
   const needs_permission = is_ios || Number.parseInt(os_version, 10) >= 13;
   let permission = needs_permission ? (options.permission ?? "granted") : "granted";
-  let is_registered = !is_ios;
+  let is_registered = !options.apns_pending;
 
   const calls: NativeCall[] = [];
   let pending = 0;
@@ -178,11 +176,6 @@ export async function play_phone(page: Page, options: PhoneOptions): Promise<Pla
     await Promise.all(waiting.map(({ event, data }) => notify(event, data)));
   }
 
-  async function register_with_apns(): Promise<void> {
-    is_registered = true;
-    await notify("apnsTokenReceived", { token: "0A1B2C3D" });
-  }
-
   const plugins: Plugins = {
     App: {
       getInfo: () =>
@@ -205,8 +198,8 @@ export async function play_phone(page: Page, options: PhoneOptions): Promise<Pla
       },
       // Firebase hands out a token whatever the user has answered.
       getToken() {
+        if (options.lacks_firebase) fail("Firebase is not configured.", "UNAVAILABLE");
         if (is_registered) return { token: PHONE_TOKEN };
-        if (apns === "late") register_with_apns();
         return fail("No APNS token specified before fetching FCM Token");
       },
     },
@@ -218,7 +211,7 @@ export async function play_phone(page: Page, options: PhoneOptions): Promise<Pla
       const method = plugins[pluginId]?.[methodName] ?? fail("not implemented");
       return { success: true, data: await method(options) };
     } catch (error) {
-      return { success: false, error: { message: message_of(error) } };
+      return { success: false, error: Object(error) };
     }
   }
 
@@ -235,13 +228,16 @@ export async function play_phone(page: Page, options: PhoneOptions): Promise<Pla
     pending--;
   });
   await page.addInitScript(await page_script(is_ios ? "ios" : "android", plugins));
-  if (is_ios && apns === "early") await register_with_apns();
 
   return {
     calls,
     pending: () => pending,
     grant() {
       permission = "granted";
+    },
+    register_with_apns() {
+      is_registered = true;
+      return notify("apnsTokenReceived", { token: "0A1B2C3D" });
     },
     press_back: () => notify("backButton", { canGoBack: false }, { retain: false }),
     push(data, { tapped = false } = {}) {

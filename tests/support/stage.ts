@@ -24,6 +24,14 @@ export async function listen(server: Server, port = 0): Promise<number> {
   return address.port;
 }
 
+/** A port for a program that can't pick its own. */
+export async function free_port(): Promise<number> {
+  const probe = createServer();
+  const port = await listen(probe);
+  await once(probe.close(), "close");
+  return port;
+}
+
 const gzipped = new Map<string, Uint8Array<ArrayBuffer>>();
 
 /** Serves a file as a web host would: gzipped, and cached for good unless it is a page. */
@@ -38,7 +46,15 @@ export function send_file(c: Context, path: string): Response | Promise<Response
   });
 }
 
-export async function start_stage(areas = make_areas()) {
+function gate(): [opened: Promise<void>, open: () => void] {
+  let open = () => {};
+  const opened = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return [opened, open];
+}
+
+export async function start_stage(areas = make_areas(), dist = DIST) {
   const requests: { path: string; fields: Record<string, unknown> }[] = [];
   const meddlers = new Map<string, MiddlewareHandler>();
   const subscriptions: string[] = [];
@@ -53,7 +69,7 @@ export async function start_stage(areas = make_areas()) {
       return meddler ? meddler(c, next) : next();
     })
     .route("/", alert_server(areas))
-    .get("*", (c) => send_file(c, DIST + (c.req.path === "/" ? "/index.html" : c.req.path)));
+    .get("*", (c) => send_file(c, dist + (c.req.path === "/" ? "/index.html" : c.req.path)));
 
   const server = createServer(getRequestListener(app.fetch));
   const broker = await start_broker(server);
@@ -102,13 +118,21 @@ export async function start_stage(areas = make_areas()) {
 
     /** Keeps the requests waiting until the result is called. */
     hold(part: string, envelope?: unknown): () => void {
-      let release = () => {};
-      const released = new Promise<void>((resolve) => {
-        release = resolve;
-      });
+      const [released, release] = gate();
       meddle(part, async (_c, next) => {
         await released;
         return envelope ? Response.json(envelope) : next();
+      });
+      return release;
+    },
+
+    /** Answers the next request at once, but keeps that answer back until the result is called. */
+    delay(part: string): () => void {
+      const [released, release] = gate();
+      const give_back = meddle(part, async (_c, next) => {
+        give_back();
+        await next();
+        await released;
       });
       return release;
     },
