@@ -1,8 +1,13 @@
 import type { CapacitorConfig } from "@capacitor/cli";
+import manifest from "./package.json" with { type: "json" };
+
+const APP_NAME = "Lumivane";
 
 export default {
   appId: "com.lumivane.app",
-  appName: "Lumivane",
+  appName: APP_NAME,
+  // OpenStreetMap's tile policy wants the app named, and on iOS no Referer does that.
+  appendUserAgent: `${APP_NAME}/${manifest.version}`,
   webDir: "dist",
   backgroundColor: "#0a1022",
   // A debug build would log every reply of the bridge, the push token among them.

@@ -2,9 +2,9 @@ import { readdirSync, rmSync } from "node:fs";
 import { join } from "node:path";
 import type { Sharp } from "sharp";
 import config from "../capacitor.config.ts";
-import { app_version, copy_firebase_file, patch, picture, write } from "./project.ts";
+import { app_version, copy_firebase_file, DRAFT, patch, picture, write } from "./project.ts";
 
-const APP = join(config.android.path, "app");
+const APP = join(DRAFT, "android/app");
 const RESOURCES = join(APP, "src/main/res");
 
 /** Pixels per dp. */

@@ -3,10 +3,10 @@ import { copyFileSync, readdirSync } from "node:fs";
 import { extname, join } from "node:path";
 import sharp, { type Sharp } from "sharp";
 import config from "../capacitor.config.ts";
-import { app_version, copy_firebase_file, patch, picture, write } from "./project.ts";
+import { app_version, copy_firebase_file, DRAFT, patch, picture, write } from "./project.ts";
 
-const APP = join(config.ios.path, "App/App");
-const XCODE_PROJECT = join(config.ios.path, "App/App.xcodeproj/project.pbxproj");
+const APP = join(DRAFT, "ios/App/App");
+const XCODE_PROJECT = join(DRAFT, "ios/App/App.xcodeproj/project.pbxproj");
 
 /** The template's launch screen fills the display with a square of this many pixels. */
 const SPLASH_SIZE = 2732;

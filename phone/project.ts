@@ -1,8 +1,15 @@
 // What the two platforms' projects have in common.
+import { randomUUID } from "node:crypto";
 import { copyFileSync, existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import sharp, { type Sharp } from "sharp";
 import manifest from "../package.json" with { type: "json" };
+
+/**
+ * Where this run, and no other, makes its `android` and `ios`. It lies as deep as `phone`, so that
+ * the projects' relative paths to node_modules hold in both.
+ */
+export const DRAFT = `.phone-draft-${randomUUID()}`;
 
 /** The version as users see it, and as the whole number that the stores want to see rising. */
 export function app_version(): { name: string; code: number } {
