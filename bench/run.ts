@@ -4,10 +4,11 @@ import { launch_options } from "../scripts/chromium.ts";
 import { measure_growth } from "./growth.ts";
 import { measure_live } from "./live.ts";
 import { measure_start_up } from "./start_up.ts";
+import { measure_tree } from "./tree.ts";
 
 const browser = await chromium.launch(launch_options());
 const rows = [["what", "measured", "target, at most", "met"]];
-for (const measure of [measure_start_up, measure_live, measure_growth]) {
+for (const measure of [measure_start_up, measure_live, measure_growth, measure_tree]) {
   console.log(`${measure.name.replace("measure_", "Measuring ").replace("_", "-")}...`);
   for (const { what, measured, target, met } of await measure(browser)) {
     rows.push([what, measured, target, met ? "yes" : "NO"]);

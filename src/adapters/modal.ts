@@ -1,5 +1,14 @@
 const FOCUSABLE = "a[href], button:enabled, summary, [tabindex='0']";
 
+/** For each box, what had the focus when it opened, and before that if this was in another box. */
+const openers = new WeakMap<Element, HTMLElement[]>();
+
+function focus_trail(): HTMLElement[] {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement)) return [];
+  return [focused, ...(openers.get(focused.closest("dialog") ?? focused) ?? [])];
+}
+
 /**
  * A modal box on a `<dialog>`. It opens and closes at once, keeps the focus inside and ignores the
  * Escape key. A click on a descendant marked `data-dismiss` closes it.
@@ -32,13 +41,24 @@ export class Modal {
   }
 
   open(): void {
-    if (!this.element.open) this.element.showModal();
-    // New content may have replaced the focused element of a box that was open already.
-    else if (document.activeElement === document.body) this.element.focus();
+    if (!this.element.open) {
+      openers.set(this.element, focus_trail());
+      this.element.showModal();
+    } else if (document.activeElement === document.body) {
+      // New content may have replaced the focused element of a box that was open already.
+      this.element.focus();
+    }
   }
 
   close(): void {
+    if (!this.element.open) return;
     this.element.close();
+    // The browser tries only the last opener, which may be in a box that has closed since.
+    for (const opener of openers.get(this.element) ?? []) {
+      opener.focus({ preventScroll: true });
+      if (document.activeElement === opener) break;
+    }
+    openers.delete(this.element);
   }
 
   /** The backdrop's events have the box as their target, so only their position tells them apart. */

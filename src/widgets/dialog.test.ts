@@ -2,7 +2,7 @@ import { afterEach, beforeAll, expect, test } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { by_id, make } from "../adapters/dom.ts";
 import { dialog } from "./dialog.ts";
-import { button, CallLog } from "./test_support.ts";
+import { button, CallLog, mount } from "./test_support.ts";
 
 const open_dialogs = () => [...document.querySelectorAll(":modal")].map(({ id }) => id);
 
@@ -67,4 +67,40 @@ test("only the page can close the wait dialog", async () => {
   expect(wait.getByRole("button").elements()).toEqual([]);
   dialog.wait.close();
   expect(open_dialogs()).toEqual([]);
+});
+
+test("a long text opens at its start, and scrolls between the title and the buttons", async () => {
+  const content = by_id("dialog-info-content");
+  for (const title of ["First", "Second"]) {
+    dialog.info(title, "<p>A long night.</p>".repeat(100));
+    expect([by_id("dialog-info").scrollTop, content.scrollTop]).toEqual([0, 0]);
+    content.scrollTop = 500;
+    expect(content.scrollTop).toBe(500);
+    await expect.element(page.getByText(title)).toBeInViewport();
+    await expect.element(button("Close")).toBeInViewport();
+  }
+});
+
+test.each([
+  [
+    "an answer that informs",
+    async () => {
+      dialog.confirm("Remove?", () => dialog.info("Removed", "It is gone."));
+      await button("Yes").click();
+    },
+  ],
+  [
+    "a wait that fails",
+    async () => {
+      dialog.wait.open();
+      dialog.error("Cloudy");
+      dialog.wait.close();
+    },
+  ],
+])("after %s the focus is back where it was", async (_name, overlap) => {
+  const opener = mount("page").appendChild(make("button"));
+  opener.focus();
+  await overlap();
+  await button("Close").click();
+  expect(document.activeElement).toBe(opener);
 });

@@ -1,5 +1,6 @@
 import { describe, expect, onTestFinished, test, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
+import { make } from "../adapters/dom.ts";
 import type { Given } from "../client/bkclass.ts";
 import type { GridOptions } from "./flat_row_widget.ts";
 import { button, CallLog, cell, marked_rows, mount, shown_rows } from "./test_support.ts";
@@ -20,6 +21,7 @@ const areas = (): Area[] => [
 const many = (): Area[] =>
   Array.from({ length: 25 }, (_, index) => ({ id: index + 1, name: `A${index + 1}`, level: 0 }));
 const header = (name: string) => page.getByRole("columnheader", { name });
+const editor = () => document.querySelector(".kit-editor");
 
 function set_up(
   Widget: typeof WidgetGrid,
@@ -209,7 +211,8 @@ describe.each([
     expect(cell("4").query()).not.toBeNull();
     expect(widget.get_data()).toEqual([...areas().slice(0, 2), item]);
 
-    widget.refresh_data(areas());
+    widget.set_data(areas());
+    expect(editor()).toBeNull();
     expect(onDataEdit.mock.calls.flat()).toEqual([
       { item, field: "name", value: "Inari", previous: "Kuhmo" },
       { item, field: "level", value: 4, previous: null },
@@ -237,4 +240,127 @@ test("a grid and a list view on one page are strangers", async () => {
   expect([list.widget.get_selected_data_item(), list.widget.dblclick_timer]).toEqual([null, null]);
   expect(list.widget).not.toBeInstanceOf(WidgetGrid);
   expect(grid.widget).not.toBeInstanceOf(WidgetListView);
+});
+
+describe("under a refresh", () => {
+  const sorted = { editable: true, sortable: true, sort: { field: "name", dir: "asc" } } as const;
+
+  test.each([
+    ["stays in its place", many],
+    ["moves up", () => many().slice(1)],
+    ["changes places with the others", () => many().reverse().slice(16)],
+    ["moves to another page", () => many().reverse()],
+  ])("an edit goes on in a row that %s, and ends in the new item", async (_name, new_data) => {
+    const onDataEdit = vi.fn();
+    const { widget } = set_up(WidgetGrid, { editable: true, pageable: true, onDataEdit }, many());
+    await cell("A3").dblClick();
+    await userEvent.keyboard("Ivalo");
+    widget.refresh_data(new_data());
+    await userEvent.keyboard(" airport{Enter}");
+
+    const item = widget.get_data().find(({ id }) => id === 3);
+    expect(onDataEdit.mock.calls.flat()).toEqual([
+      { item, field: "name", value: "Ivalo airport", previous: "A3" },
+    ]);
+    expect(item?.name).toBe("Ivalo airport");
+    expect(document.activeElement).toBe(cell("Ivalo airport").element());
+  });
+
+  test("an edit ends unreported when its item is gone, and the focus stays near", async () => {
+    const onDataEdit = vi.fn();
+    const { widget } = set_up(WidgetGrid, { editable: true, onDataEdit });
+    await cell("Alta").dblClick();
+    await userEvent.keyboard("Ivalo");
+    widget.refresh_data(areas().filter(({ id }) => id !== 2));
+    expect([editor(), onDataEdit.mock.calls]).toEqual([null, []]);
+    expect(document.activeElement).toBe(cell("Kuhmo").element());
+  });
+
+  test.each([
+    ["refresh_data", "Abisko"],
+    ["refresh_data", "Utsjoki"],
+    ["set_data", "Utsjoki"],
+  ] as const)("the click that ends an edit counts, when %s sorts in %s", async (load, name) => {
+    const onDataEdit = () => widget[load](structuredClone(widget.get_data()));
+    const { widget, host } = set_up(WidgetGrid, { ...sorted, onDataEdit });
+    await cell("Alta").dblClick();
+    await userEvent.keyboard(name);
+    await cell("Kuhmo").click();
+    expect(shown_rows(host)).toEqual([name, "Kuhmo", "Muonio"].sort());
+    expect(marked_rows(host)).toEqual(["Kuhmo"]);
+    expect(document.activeElement).toBe(cell("Kuhmo").element());
+  });
+
+  test("a click counts when its own cell changes under it, and a drag is still none", async () => {
+    const { widget, host, log } = set_up(WidgetGrid, sorted);
+    const renamed = areas().map((area) => (area.id === 2 ? { ...area, name: "Oulu" } : area));
+    host.addEventListener("mousedown", () => widget.refresh_data(renamed));
+    await cell("Alta").click();
+    await userEvent.dragAndDrop(cell("Kuhmo"), cell("Muonio"));
+    expect([log.take(), marked_rows(host)]).toEqual([["select 2"], ["Oulu"]]);
+  });
+
+  test("an edited row keeps its place until then, so that paging shows every row once", async () => {
+    const { widget, host } = set_up(WidgetGrid, { ...sorted, pageable: true }, many());
+    await cell("A2").dblClick();
+    await userEvent.keyboard("Z{Enter}");
+    const seen = shown_rows(host);
+    for (const name of ["Next page", "Last page"]) {
+      await button(name).click();
+      seen.push(...shown_rows(host));
+    }
+    expect(seen).toEqual(widget.get_data().map(({ name }) => name));
+    widget.refresh_data(widget.get_data());
+    expect(shown_rows(host).at(-1)).toBe("Z");
+  });
+});
+
+test.each([
+  [["0.125", "0.25", "0.5", "0.9"]],
+  [["", "-25", "-12", "-3", "2", "1e3", "1a", "A2", "A10"]],
+  [["9007199254740992", "9007199254740993"]],
+])("texts sort as %j", (names) => {
+  const data = names.map((name, id) => ({ id, name, level: 0 })).reverse();
+  const { host } = set_up(
+    WidgetGrid,
+    { sortable: true, sort: { field: "name", dir: "asc" } },
+    data,
+  );
+  expect(shown_rows(host)).toEqual(names);
+});
+
+test.each([
+  ["one\ntwo", "!", "one\ntwo!"],
+  ["one\r\ntwo", "{Shift>}{Enter}{/Shift}three", "one\r\ntwo\r\nthree"],
+])("editing %j keeps its line breaks", async (name, keys, edited) => {
+  const { widget } = set_up(WidgetGrid, { editable: true }, [{ id: 1, name, level: 0 }]);
+  await cell("one two").dblClick();
+  await userEvent.keyboard(`{ArrowRight}${keys}{Enter}`);
+  expect(widget.get_data()[0]?.name).toBe(edited);
+});
+
+test("the only number of a column can be emptied, and the next value is a number again", async () => {
+  const values: unknown[] = [];
+  const onDataEdit = ({ value }: { value: unknown }) => values.push(value);
+  set_up(WidgetGrid, { editable: true, onDataEdit }, areas().slice(1));
+  await cell("9").dblClick();
+  await userEvent.keyboard("{Backspace}{Enter}{Enter}5{Enter}");
+  expect(values).toEqual([null, 5]);
+});
+
+test("a double click that opens a dialog leaves no editor behind it", async () => {
+  const box = make("dialog");
+  const onDblClickRow = () => box.showModal();
+  const { host } = set_up(WidgetGrid, { editable: true, dblclick_enabled: true, onDblClickRow });
+  host.after(box);
+  vi.useFakeTimers({ toFake: ["setTimeout"] });
+  onTestFinished(() => void vi.useRealTimers());
+  await cell("Alta").dblClick();
+  expect([box.open, editor()]).toEqual([true, null]);
+});
+
+test("`hidden` hides a grid", () => {
+  const { host } = set_up(WidgetGrid);
+  host.hidden = true;
+  expect(host).not.toBeVisible();
 });

@@ -125,3 +125,9 @@ test("the keyboard works the row and the menu, as one stop for Tab", async () =>
 test("a button that the page does not hold is not toggled", () => {
   expect(new WidgetToolbarButton({ id: "nowhere" }).toggled()).toBe(false);
 });
+
+test("`hidden` hides a toolbar", () => {
+  const { host } = set_up([{ id: "save" }]);
+  host.hidden = true;
+  expect(host).not.toBeVisible();
+});

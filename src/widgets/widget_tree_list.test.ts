@@ -1,3 +1,4 @@
+import fc from "fast-check";
 import { expect, test, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import type { Given } from "../client/bkclass.ts";
@@ -136,4 +137,64 @@ test("an id that no item has does nothing", () => {
   tree.expand_to_row(5);
   expect(log.take()).toEqual([]);
   expect([tree.is_row_expanded(99), tree.has_row_children(99)]).toEqual([false, false]);
+});
+
+test("a row that stays keeps its elements, and follows its item through the tree", () => {
+  const { tree, host } = set_up();
+  const norway = cell("Norway").element();
+  const changes = new MutationObserver(() => {});
+  changes.observe(host, { subtree: true, childList: true });
+  tree.expand_row(0);
+  expect(changes.takeRecords().flatMap(({ removedNodes }) => [...removedNodes])).toEqual([]);
+
+  tree.refresh_data([{ ...place(9, "North", null), expanded: true }, place(4, "Norge", 9, true)]);
+  expect(cell("Norge").element()).toBe(norway);
+  expect(shown_rows(host, "[aria-level='2'][aria-expanded='false']:has(span)")).toEqual(["Norge"]);
+  tree.refresh_data(places());
+  expect(shown_rows(host, "tr:is([aria-expanded], :has(span))")).toEqual(["Finland"]);
+});
+
+test.each([false, true])("any folding shows what a new drawing would, paged: %s", (pageable) => {
+  const { tree, host } = set_up({ pageable });
+  const steps = fc.array(fc.tuple(fc.nat(9), fc.constantFrom("expand_row", "collapse_row")), {
+    minLength: 20,
+  });
+  const drawing = () => [shown_rows(host), host.querySelector("table")?.ariaRowCount];
+  fc.assert(
+    fc.property(steps, (steps) => {
+      const parent_of = (id: number) => (id < 3 ? null : Math.floor(id / 3) - 1);
+      tree.set_data(Array.from({ length: 30 }, (_, id) => place(id, `P${id}`, parent_of(id))));
+      for (const [id, operation] of steps) tree[operation](id);
+      const folded = drawing();
+      tree.set_data(tree.get_data());
+      expect(folded).toEqual(drawing());
+    }),
+  );
+});
+
+test("the focus in a row that is folded away goes to the folded one", () => {
+  const { tree } = set_up();
+  tree.expand_to_row(3);
+  cell("Ivalo").element().focus();
+  tree.collapse_row(1);
+  expect(document.activeElement).toBe(cell("Lapland").element());
+});
+
+test.each([7, 40])("on a phone, each name of %i levels is in sight and on one line", (levels) => {
+  const column = { field: "name", title: "Name" } as const;
+  const chain = Array.from({ length: levels }, (_, id) => place(id, "Kilpisjärvi", id - 1));
+  const { tree, host } = set_up({ columns: [column, column, column] }, chain);
+  host.style.width = "375px";
+  tree.expand_to_row(levels - 1);
+
+  let parent_left = 0;
+  for (const { lastChild } of host.querySelectorAll("td:first-child")) {
+    const name = new Range();
+    name.selectNode(lastChild ?? host);
+    const { left, right } = name.getBoundingClientRect();
+    expect(name.getClientRects()).toHaveLength(1);
+    expect(left).toBeGreaterThan(parent_left);
+    expect(right).toBeLessThan(host.getBoundingClientRect().right);
+    parent_left = left;
+  }
 });

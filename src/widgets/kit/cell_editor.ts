@@ -10,7 +10,10 @@ const BOOLEANS = new Map([
 
 const PARSERS: Record<string, Parse> = {
   string: (text) => text,
-  number: (text) => (text.trim() && Number.isFinite(Number(text)) ? Number(text) : undefined),
+  number(text) {
+    if (!text.trim()) return null;
+    return Number.isFinite(Number(text)) ? Number(text) : undefined;
+  },
   boolean: (text) => BOOLEANS.get(text.trim().toLowerCase()),
 };
 
@@ -21,8 +24,15 @@ export function parser_for(sample: unknown): Parse | undefined {
 
 export interface CellEditorSettings {
   label: string;
+  text: string;
   parse: Parse;
   on_commit: (value: unknown) => void;
+}
+
+/** A text box turns every line break into "\n". This gives them back the form they had. */
+function with_breaks(text: string, breaks: string[]): string {
+  let index = 0;
+  return text.replaceAll("\n", () => breaks[index++] ?? breaks.at(-1) ?? "\n");
 }
 
 /**
@@ -31,13 +41,15 @@ export interface CellEditorSettings {
  */
 export function open_cell_editor(
   cell: HTMLElement,
-  { label, parse, on_commit }: CellEditorSettings,
+  { label, text, parse, on_commit }: CellEditorSettings,
 ): () => void {
-  const input = make("input", {
-    class: "kit-editor",
-    "aria-label": label,
-    value: cell.textContent,
-  });
+  const breaks = text.match(/\r\n?|\n/g) ?? [];
+  const has_lines = breaks.length > 0;
+  const input: HTMLElement & Pick<HTMLInputElement, "value" | "select"> = make(
+    has_lines ? "textarea" : "input",
+    { class: "kit-editor", "aria-label": label },
+  );
+  input.value = text;
   const initial_text = input.value;
   const open = new AbortController();
 
@@ -49,12 +61,14 @@ export function open_cell_editor(
     input.remove();
   };
   const commit = () => {
-    const value = input.value === initial_text ? undefined : parse(input.value);
+    const value =
+      input.value === initial_text ? undefined : parse(with_breaks(input.value, breaks));
     close();
     if (value !== undefined) on_commit(value);
   };
   const on_key = (event: KeyboardEvent) => {
     if (event.isComposing || (event.key !== "Enter" && event.key !== "Escape")) return;
+    if (has_lines && event.shiftKey && event.key === "Enter") return;
     event.preventDefault();
     if (event.key === "Escape") close();
     else if (input.ariaInvalid !== "true") commit();
@@ -73,5 +87,7 @@ export function open_cell_editor(
   cell.append(input);
   input.focus();
   input.select();
+  // Behind a modal dialog the box gets no focus, and so no blur would ever close it.
+  if (document.activeElement !== input) close();
   return close;
 }

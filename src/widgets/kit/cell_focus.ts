@@ -8,6 +8,11 @@ export class CellFocus {
     table.addEventListener("focusin", ({ target }) => {
       if (target instanceof HTMLTableCellElement) this._set_stop(target);
     });
+    // A press leads to a blur before the focus arrives, and that may already draw the table anew.
+    table.addEventListener("mousedown", ({ target }) => {
+      const cell = target instanceof Element && target.closest<HTMLTableCellElement>("td, th");
+      if (cell && table.contains(cell)) this._set_stop(cell);
+    });
     table.addEventListener("keydown", (event) => {
       if (event.defaultPrevented || event.altKey || event.metaKey) return;
       if (!(event.target instanceof HTMLTableCellElement)) return;
@@ -18,14 +23,22 @@ export class CellFocus {
     });
   }
 
-  /** Runs `redraw`, and leaves the focus on the same cell or on the one that took its place. */
-  keep_over(redraw: () => void): void {
-    const had_focus = this._table.contains(document.activeElement);
-    const place = this._stop ? place_of(this._stop) : { row: 0, column: 0 };
+  /** The row that was focused or pressed last. */
+  get row(): HTMLTableRowElement | null {
+    return this._stop?.closest("tr") ?? null;
+  }
+
+  /** Runs `redraw`. If that takes the focused cell away, the focus goes to `heir` or to its place. */
+  keep_over(redraw: () => void, heir?: HTMLTableRowElement): void {
+    const has_focus = () => this._table.contains(document.activeElement);
+    const had_focus = has_focus();
+    // Finding a row's index takes as long as the table is.
+    const index = heir ? 0 : (this.row?.rowIndex ?? 0);
+    const column = this._stop?.cellIndex ?? 0;
     redraw();
     const survived = this._stop && this._table.contains(this._stop);
-    if (!survived) this._set_stop(this._nearest(place.row, place.column));
-    if (had_focus) this._stop?.focus({ preventScroll: true });
+    if (!survived) this._set_stop(heir?.cells[column] ?? this._nearest(index, column));
+    if (had_focus && !has_focus()) this._stop?.focus({ preventScroll: true });
   }
 
   private _set_stop(cell: HTMLTableCellElement | undefined): void {
@@ -35,7 +48,7 @@ export class CellFocus {
   }
 
   private _destination(from: HTMLTableCellElement, { key, ctrlKey }: KeyboardEvent) {
-    const { row, column } = place_of(from);
+    const [row, column] = [from.closest("tr")?.rowIndex ?? 0, from.cellIndex];
     const places: Record<string, [row: number, column: number]> = {
       ArrowUp: [row - 1, column],
       ArrowDown: [row + 1, column],
@@ -52,10 +65,6 @@ export class CellFocus {
     const cells = clamped(this._table.rows, row)?.cells;
     return cells && clamped(cells, column);
   }
-}
-
-function place_of(cell: HTMLTableCellElement): { row: number; column: number } {
-  return { row: cell.closest("tr")?.rowIndex ?? 0, column: cell.cellIndex };
 }
 
 function clamped<Entry>(list: ArrayLike<Entry>, index: number): Entry | undefined {

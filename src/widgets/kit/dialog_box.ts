@@ -77,6 +77,11 @@ export class DialogBox {
   open(): void {
     this._openings++;
     this._modal.open();
+    const content = this._content;
+    content.scrollTop = 0;
+    // Not every browser lets the keyboard into a box that scrolls.
+    if (content.scrollHeight > content.clientHeight) content.tabIndex = 0;
+    else content.removeAttribute("tabindex");
   }
 
   close(): void {

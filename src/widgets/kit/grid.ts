@@ -1,7 +1,7 @@
 import { open_cell_editor, parser_for } from "./cell_editor.ts";
 import { make_columns_resizable } from "./column_resizing.ts";
 import { DataSource, type Field, type Sort } from "./data_source.ts";
-import { cell_text, Table, type TableSettings } from "./table.ts";
+import { cell_text, type Row, Table, type TableSettings } from "./table.ts";
 
 export interface GridSettings<Item> extends TableSettings<Item> {
   resizable: boolean;
@@ -17,7 +17,9 @@ const ARIA_SORT = { asc: "ascending", desc: "descending" };
 /** A flat table whose user can sort it, resize its columns and edit its cells. */
 export class Grid<Item extends object> extends Table<Item, DataSource<Item>> {
   private readonly _editable: boolean;
-  private _cancel_edit: (() => void) | undefined;
+  /** The value that gave each column its type last. */
+  private readonly _samples = new Map<Field<Item>, unknown>();
+  private _last_edit: { row: Row; cancel: () => void } | undefined;
 
   constructor(host: HTMLElement, settings: GridSettings<Item>) {
     super(host, "grid", new DataSource<Item>({ data: [], id_field: "" }), settings);
@@ -41,14 +43,30 @@ export class Grid<Item extends object> extends Table<Item, DataSource<Item>> {
   }
 
   protected override _draw(): void {
-    // An edit still open here belongs to data that are being replaced.
-    this._cancel_edit?.();
     const { sort } = this.data_source;
     for (const [header, { field }] of this._headers) {
       if (sort?.field === field) header.setAttribute("aria-sort", ARIA_SORT[sort.dir]);
       else header.removeAttribute("aria-sort");
     }
     super._draw();
+  }
+
+  /** The place to keep is that of an open edit, even if its row has moved to another page. */
+  protected override _draw_in_place(): void {
+    const edited = this.item_of(this._body.querySelector(".kit-editor")?.closest("tr"));
+    if (edited) this._seek(edited);
+    super._draw_in_place();
+  }
+
+  protected override _draw_from_top(): void {
+    // An edit still open here belongs to data that are being replaced.
+    this._last_edit?.cancel();
+    super._draw_from_top();
+  }
+
+  protected override _remove_row(row: Row): void {
+    if (row === this._last_edit?.row) this._last_edit.cancel();
+    super._remove_row(row);
   }
 
   private _make_sortable(
@@ -74,24 +92,35 @@ export class Grid<Item extends object> extends Table<Item, DataSource<Item>> {
   /** Opens the cell for editing, and answers whether it could. */
   private _edit(cell: HTMLTableCellElement): boolean {
     const source = this.data_source;
-    const item = this.item_of(cell.closest("tr"));
+    const row = cell.closest("tr");
+    const item = this.item_of(row);
     const column = this._columns[cell.cellIndex];
-    if (!this._editable || !item || !column || column.field === source.id_field) return false;
+    if (!this._editable || !row || !item || !column) return false;
 
     // An empty cell has no type of its own, so it takes that of its column.
     const { field, title } = column;
-    const sample = item[field] ?? source.data().find((each) => each[field] != null)?.[field];
+    const sample =
+      item[field] ??
+      source.data().find((each) => each[field] != null)?.[field] ??
+      this._samples.get(field);
+    this._samples.set(field, sample);
     const parse = parser_for(sample ?? "");
-    if (!parse) return false;
+    if (!parse || field === source.id_field) return false;
 
-    this._cancel_edit = open_cell_editor(cell, {
+    const cancel = open_cell_editor(cell, {
       label: title,
+      text: cell_text(item[field]),
       parse,
-      on_commit(value) {
-        cell.textContent = cell_text(value);
-        source.update(item, field, value);
-      },
+      on_commit: (value) => this._commit(row, field, value),
     });
+    this._last_edit = { row, cancel };
     return true;
+  }
+
+  /** A refresh during the edit has given the row another item, in another source. */
+  private _commit(row: Row, field: Field<Item>, value: unknown): void {
+    const item = this.item_of(row);
+    if (!item) return;
+    this.data_source.update(item, field, value, () => this._fill_row(row, item));
   }
 }

@@ -1,6 +1,7 @@
 import { make } from "../../adapters/dom.ts";
 import { CellFocus } from "./cell_focus.ts";
 import type { DataSource, Field } from "./data_source.ts";
+import { follow_presses } from "./follow_presses.ts";
 import { Pager } from "./pager.ts";
 import { STYLE } from "./styles.ts";
 import "./theme.css";
@@ -29,7 +30,7 @@ export interface TableSettings<Item> {
 export type Row = HTMLTableRowElement;
 
 /** The least that a column without a width gets before the table scrolls sideways. */
-const FLEXIBLE_WIDTH = 96;
+export const FLEXIBLE_WIDTH = 96;
 
 export function cell_text(value: unknown): string {
   return String(value ?? "");
@@ -38,7 +39,8 @@ export function cell_text(value: unknown): string {
 /**
  * What grid and tree list have in common. Drawing is synchronous, and an item keeps one row element
  * for as long as its data source is shown. A selection is therefore just a style on that element,
- * which stays there while the row is on another page or folded away.
+ * which stays there while the row is on another page or folded away. A row on show even outlives
+ * its source if the next one has its item too, and with it the focus, an editor or a press in it.
  */
 export abstract class Table<Item extends object, Source extends DataSource<Item>> {
   protected readonly _table: HTMLTableElement;
@@ -65,11 +67,16 @@ export abstract class Table<Item extends object, Source extends DataSource<Item>
     this._source = source;
     this._columns = columns;
     this._headers = new Map(columns.map((column) => [make_header(column), column]));
-    this._head = make("thead", {}, make("tr", { "aria-rowindex": 1 }, ...this._headers.keys()));
+    this._head = make(
+      "thead",
+      {},
+      make("tr", pageable ? { "aria-rowindex": 1 } : {}, ...this._headers.keys()),
+    );
     this._table = make("table", { role }, this._head, this._body);
     this._frame = make("div", { class: "kit-frame" }, this._table);
     this._pager = pageable ? new Pager(() => this._draw_page()) : null;
     this._focus = new CellFocus(this._table);
+    follow_presses(this._frame, this._body);
 
     const least_width = columns.reduce((sum, { width = FLEXIBLE_WIDTH }) => sum + width, 0);
     this._table.style.minWidth = `${least_width}px`;
@@ -96,9 +103,16 @@ export abstract class Table<Item extends object, Source extends DataSource<Item>
 
   /** Draws the new data at once: from their beginning, or at the present page and scroll offset. */
   set_data_source(source: Source, { keep_place = false } = {}): void {
+    const earlier = this._source;
     this._source = source;
     this._rows.clear();
-    if (keep_place) this._draw();
+    for (const row of [...this._body.rows]) {
+      const item = this.item_of(row);
+      const successor = item && source.successor_of(item, earlier);
+      if (successor && !this._rows.has(successor)) this._bind(row, successor);
+      else this._items.delete(row);
+    }
+    if (keep_place) this._draw_in_place();
     else this._draw_from_top();
   }
 
@@ -125,21 +139,17 @@ export abstract class Table<Item extends object, Source extends DataSource<Item>
 
   /** The row of an item of the current data, on show or not. */
   row_of(item: Item): Row {
-    let row = this._rows.get(item);
-    if (!row) {
-      row = this._make_row(item);
-      this._rows.set(item, row);
-      this._items.set(row, item);
-    }
+    const known = this._rows.get(item);
+    if (known) return known;
+    const row = make("tr", {}, ...this._columns.map(() => make("td", { tabindex: -1 }, "")));
+    this._bind(row, item);
     return row;
   }
 
   /** Turns to the item's page and scrolls to its row. The page around the table stays put. */
   reveal(item: Item): void {
     if (this._pager && !this._body.contains(this.row_of(item))) {
-      const index = this._source.view().indexOf(item);
-      if (index < 0) return;
-      this._pager.seek(index);
+      if (!this._seek(item)) return;
       this._draw();
     }
     const row = this._rows.get(item);
@@ -151,11 +161,25 @@ export abstract class Table<Item extends object, Source extends DataSource<Item>
     else if (below > 0) this._frame.scrollTop += Math.ceil(below);
   }
 
-  protected _make_row(item: Item): Row {
-    const cells = this._columns.map(({ field }) =>
-      make("td", { tabindex: -1 }, cell_text(item[field])),
-    );
-    return make("tr", { "data-uid": this._source.uid_of(item) ?? "" }, ...cells);
+  /** Brings a row up to date with its item, and leaves in place whatever is in its cells. */
+  protected _fill_row(row: Row, item: Item): void {
+    row.dataset.uid = this._source.uid_of(item) ?? "";
+    for (const [index, { field }] of this._columns.entries()) {
+      const node = [...(row.cells[index]?.childNodes ?? [])].find((each) => each instanceof Text);
+      const text = cell_text(item[field]);
+      if (node && node.data !== text) node.data = text;
+    }
+  }
+
+  protected _remove_row(row: Row): void {
+    row.remove();
+  }
+
+  /** Makes the item's page the one to draw, and answers whether it is on any. */
+  protected _seek(item: Item): boolean {
+    const index = this._source.view().indexOf(item);
+    if (index >= 0) this._pager?.seek(index);
+    return index >= 0;
   }
 
   /** Handles a key on a data cell, and answers whether it did. */
@@ -170,6 +194,24 @@ export abstract class Table<Item extends object, Source extends DataSource<Item>
     this._settings.on_data_bound();
   }
 
+  protected _draw_in_place(): void {
+    this._draw();
+  }
+
+  /** Draws a change of the view right below `row`, at a cost that the other rows don't add to. */
+  protected _draw_below(row: Row, { added, removed }: { added: Item[]; removed: Item[] }): void {
+    if (this._pager || !this._settings.keep_selection) {
+      this._put_rows();
+    } else {
+      this._focus.keep_over(() => {
+        for (const item of removed) this._remove_row(this.row_of(item));
+        const next = row.nextSibling;
+        for (const item of added) this._body.insertBefore(this.row_of(item), next);
+      }, row);
+    }
+    this._settings.on_data_bound();
+  }
+
   protected _draw_from_top(): void {
     this._pager?.seek(0);
     this._draw_page();
@@ -180,20 +222,38 @@ export abstract class Table<Item extends object, Source extends DataSource<Item>
     this._draw();
   }
 
+  private _bind(row: Row, item: Item): void {
+    this._rows.set(item, row);
+    this._items.set(row, item);
+    this._fill_row(row, item);
+  }
+
   private _put_rows(): void {
     if (!this._settings.keep_selection) this._rows.clear();
     const view = this._source.view();
     const [start, end] = this._pager?.fit(view.length) ?? [0, view.length];
-    this._table.setAttribute("aria-rowcount", String(view.length + 1));
-    this._focus.keep_over(() => {
-      this._body.replaceChildren();
-      for (const [index, item] of view.slice(start, end).entries()) {
-        const row = this.row_of(item);
-        // Row indexes count from 1, and the header is the first.
+    const rows = view.slice(start, end).map((item) => this.row_of(item));
+    if (this._pager) {
+      // Only here are rows missing from the count. Indexes start at 1, and the header is the first.
+      this._table.setAttribute("aria-rowcount", String(view.length + 1));
+      for (const [index, row] of rows.entries()) {
         row.setAttribute("aria-rowindex", String(start + index + 2));
-        this._body.append(row);
       }
-    });
+    }
+    this._focus.keep_over(() => this._arrange(rows));
+  }
+
+  /** A row that is moved loses the focus and a click under way, so the others go round that one. */
+  private _arrange(rows: Row[]): void {
+    const wanted = new Set(rows);
+    for (const row of [...this._body.rows]) if (!wanted.has(row)) this._remove_row(row);
+
+    const fixed = this._body.contains(this._focus.row) ? this._focus.row : null;
+    let next = this._body.firstChild;
+    for (const row of rows) {
+      if (row === next || row === fixed) next = row.nextSibling;
+      else this._body.insertBefore(row, next);
+    }
   }
 }
 

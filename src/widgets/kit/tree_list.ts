@@ -1,6 +1,6 @@
 import { make } from "../../adapters/dom.ts";
 import { STYLE } from "./styles.ts";
-import { type Row, Table, type TableSettings } from "./table.ts";
+import { FLEXIBLE_WIDTH, type Row, Table, type TableSettings } from "./table.ts";
 import { TreeDataSource, type TreeItem } from "./tree_data_source.ts";
 
 export interface TreeListSettings<Item> extends TableSettings<Item> {
@@ -22,31 +22,41 @@ export class TreeList<Item extends TreeItem> extends Table<Item, TreeDataSource<
     super(host, "treegrid", new TreeDataSource<Item>({ data: [], id_field: "" }), settings);
     this._on_toggle = (item) => (item.expanded ? settings.on_expand : settings.on_collapse)(item);
     this._table.setAttribute("aria-readonly", "true");
+    this._widen_first_column();
     this.on_row_click((row, { target }) => {
       const item = this.item_of(row);
       if (item && is_arrow(target)) this._toggle(item);
     });
   }
 
+  override set_data_source(source: TreeDataSource<Item>, options?: { keep_place?: boolean }): void {
+    this._table.style.setProperty("--kit-depth", String(Math.max(source.depth(), 1)));
+    super.set_data_source(source, options);
+  }
+
   /** Expands or collapses the row, and writes that into its item. */
   set_expanded(row: Row, expanded: boolean): void {
     const item = this.item_of(row);
     if (!item || expanded === Boolean(item.expanded)) return;
-    item.expanded = expanded;
-    if (row.hasAttribute("aria-expanded")) row.setAttribute("aria-expanded", String(expanded));
-    this._draw();
+    const change = this.data_source.set_expanded(item, expanded);
+    this._fill_row(row, item);
+    this._draw_below(row, change);
   }
 
-  protected override _make_row(item: Item): Row {
-    const row = super._make_row(item);
+  protected override _fill_row(row: Row, item: Item): void {
+    super._fill_row(row, item);
     const level = this.data_source.level_of(item);
     row.setAttribute("aria-level", String(level));
     row.style.setProperty("--kit-level", String(level));
+
+    const arrow = row.querySelector(`.${STYLE.icon}`);
     if (this.data_source.is_expandable(item)) {
       row.setAttribute("aria-expanded", String(Boolean(item.expanded)));
-      row.cells[0]?.prepend(make("span", { class: STYLE.icon, "aria-hidden": true }));
+      if (!arrow) row.cells[0]?.prepend(make("span", { class: STYLE.icon, "aria-hidden": true }));
+    } else {
+      row.removeAttribute("aria-expanded");
+      arrow?.remove();
     }
-    return row;
   }
 
   /** In the first column, Right unfolds a row, and Left folds it or else leads to its parent. */
@@ -66,6 +76,21 @@ export class TreeList<Item extends TreeItem> extends Table<Item, TreeDataSource<
       return true;
     }
     return super._on_key(event, cell);
+  }
+
+  /** Gives the first column its usual width, or what the deepest name needs if that is more. */
+  private _widen_first_column(): void {
+    const [header] = this._headers.keys();
+    const [first, ...others] = this._columns;
+    if (!header || !first) return;
+    const taken = others.reduce((sum, { width = 0 }) => sum + width, 0);
+    const sharers = others.filter(({ width }) => width === undefined).length;
+    const least = `max(${first.width ?? 0}px, var(--kit-name-room))`;
+    const share = `(100cqw - ${taken}px) / ${sharers + 1}`;
+    this._table.style.minWidth = `calc(${least} + ${taken + sharers * FLEXIBLE_WIDTH}px)`;
+    // Some column must stay free to yield to a scrollbar, of which `cqw` knows nothing.
+    if (first.width) header.style.width = least;
+    else if (sharers > 0) header.style.width = `max(${least}, ${share})`;
   }
 
   private _toggle(item: Item): void {
