@@ -1,6 +1,6 @@
 import axe from "axe-core";
 import type { Page } from "playwright/test";
-import { success } from "../demo/server.ts";
+import { failure, success } from "../demo/server.ts";
 import { list_entry, make_area } from "../demo/world.ts";
 import { expect, test } from "./support/fixtures.ts";
 
@@ -64,5 +64,13 @@ test("every screen is accessible and fits a narrow phone", async ({
   await expect_usable(page);
   await app.$("area-service-onoff-button").click();
   await expect(app.$("dialog-info")).toBeVisible();
+  await expect_usable(page);
+
+  await page.getByLabel("Close").first().click();
+  stage.answer("subscribe_area", failure("<p>A long story.</p>".repeat(50)));
+  await app.$("area-service-onoff-button").click();
+  await expect(app.$("dialog-error-title")).toBeInViewport();
+  await expect(app.$("dialog-error-body").locator("p").first()).toBeInViewport();
+  await expect(app.$("dialog-error").getByText("Close")).toBeInViewport();
   await expect_usable(page);
 });

@@ -11,7 +11,8 @@ function focus_trail(): HTMLElement[] {
 
 /**
  * A modal box on a `<dialog>`. It opens and closes at once, keeps the focus inside and ignores the
- * Escape key. A click on a descendant marked `data-dismiss` closes it.
+ * Escape key. A click on a descendant marked `data-dismiss` closes it, and one marked
+ * `data-scrolls` is at its start after each `open`.
  */
 export class Modal {
   readonly element: HTMLDialogElement;
@@ -47,6 +48,12 @@ export class Modal {
     } else if (document.activeElement === document.body) {
       // New content may have replaced the focused element of a box that was open already.
       this.element.focus();
+    }
+    for (const content of this.element.querySelectorAll<HTMLElement>("[data-scrolls]")) {
+      content.scrollTop = 0;
+      // Not every browser lets the keyboard into a box that scrolls.
+      if (content.scrollHeight > content.clientHeight) content.tabIndex = 0;
+      else content.removeAttribute("tabindex");
     }
   }
 

@@ -32,7 +32,11 @@ export class DialogBox {
   constructor(host: HTMLElement, { width, title, closable, content, actions }: DialogBoxSettings) {
     this._modal = new Modal(host);
     this._title = make("h2", { id: `${host.id}-title` }, title);
-    this._content = make("div", { id: `${host.id}-content`, class: "kit-dialog-content" });
+    this._content = make("div", {
+      id: `${host.id}-content`,
+      class: "kit-dialog-content",
+      "data-scrolls": "",
+    });
     this.set_content(content);
 
     const title_bar = make("div", { class: "kit-dialog-title" }, this._title);
@@ -77,11 +81,6 @@ export class DialogBox {
   open(): void {
     this._openings++;
     this._modal.open();
-    const content = this._content;
-    content.scrollTop = 0;
-    // Not every browser lets the keyboard into a box that scrolls.
-    if (content.scrollHeight > content.clientHeight) content.tabIndex = 0;
-    else content.removeAttribute("tabindex");
   }
 
   close(): void {
