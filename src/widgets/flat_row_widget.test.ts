@@ -3,7 +3,16 @@ import { page, userEvent } from "vitest/browser";
 import { make } from "../adapters/dom.ts";
 import type { Given } from "../client/bkclass.ts";
 import type { GridOptions } from "./flat_row_widget.ts";
-import { button, CallLog, cell, marked_rows, mount, shown_rows } from "./test_support.ts";
+import {
+  button,
+  CallLog,
+  cell,
+  dress_rows,
+  marked_rows,
+  mount,
+  rows_markup,
+  shown_rows,
+} from "./test_support.ts";
 import { WidgetGrid } from "./widget_grid.ts";
 import { WidgetListView } from "./widget_list_view.ts";
 
@@ -169,6 +178,23 @@ describe.each([
     expect(shown_rows(host)).toEqual(["A11", "A12"]);
   });
 
+  test("`dataBound` meets rows as new ones, whatever it did to them before", async () => {
+    const changed = () => areas().map((area) => ({ ...area, level: 2 }));
+    const met: string[][] = [];
+    const dataBound = () => {
+      met.push(rows_markup());
+      dress_rows();
+    };
+    const { widget } = set_up(Widget, { sortable: true, dataBound }, changed());
+    for (const load of ["set_data", "refresh_data"] as const) {
+      widget[load](areas());
+      widget[load](changed());
+      expect(met.at(-1), load).toEqual(met[0]);
+    }
+    await header("Level").click();
+    expect(met.at(-1), "sorted").toEqual(met[0]);
+  });
+
   test("rows scroll within the height, to the selected one, unless scrolling is off", async () => {
     const { widget, host } = set_up(Widget, { height: 200 }, many());
     expect(host.offsetHeight).toBe(200);
@@ -298,6 +324,70 @@ describe("under a refresh", () => {
     await cell("Alta").click();
     await userEvent.dragAndDrop(cell("Kuhmo"), cell("Muonio"));
     expect([log.take(), marked_rows(host)]).toEqual([["select 2"], ["Oulu"]]);
+  });
+
+  test.each([
+    ["the rows", 400],
+    ["the page", null],
+  ])("the offset of %s stays when a row on show sorts to either end", async (_name, height) => {
+    const data = Array.from({ length: 100 }, (_, id) => ({ id, name: `A${id}`, level: id }));
+    const sort = { field: "level", dir: "asc" } as const;
+    const { widget, host } = set_up(WidgetGrid, { ...sorted, sort, height }, data);
+    const scroller = (height && host.firstElementChild) || document.documentElement;
+    const painted = () => new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+    const offset_after = async (moved: (level: number) => boolean, level: number) => {
+      await painted();
+      widget.refresh_data(data.map((area) => (moved(area.level) ? { ...area, level } : area)));
+      await painted();
+      return scroller.scrollTop;
+    };
+
+    scroller.scrollTop = 900;
+    await cell("A25").click();
+    expect(await offset_after((level) => level === 25, -1)).toBe(900);
+    expect(await offset_after((level) => level > 15 && level < 25, 999)).toBe(900);
+  });
+
+  test("the offset stays when the focus must move in rows that `dataBound` makes taller", () => {
+    const dataBound = () => {
+      for (const row of document.querySelectorAll("tr")) row.style.height = "80px";
+    };
+    const { widget, host } = set_up(WidgetGrid, { height: 400, dataBound }, many());
+    const frame = host.firstElementChild ?? host;
+    cell("A20").element().focus();
+    frame.scrollTop = 1400;
+    widget.refresh_data(many().filter(({ id }) => id !== 20));
+    expect([frame.scrollTop, document.activeElement]).toEqual([1400, cell("A21").element()]);
+  });
+
+  test("an edit in a dressed cell goes on, and its value is shown", async () => {
+    const onDataEdit = vi.fn();
+    const { widget, host } = set_up(WidgetGrid, {
+      editable: true,
+      onDataEdit,
+      dataBound: dress_rows,
+    });
+    await page.getByText("Alta km").dblClick();
+    await userEvent.keyboard("Ivo{ArrowLeft}");
+    widget.refresh_data(areas());
+    await userEvent.keyboard("al{Enter}");
+    expect([onDataEdit.mock.calls.length, editor()]).toEqual([1, null]);
+    expect(shown_rows(host)).toEqual(["Muonio km", "Ivalo", "Kuhmo km"]);
+  });
+
+  test("a press on a dressing counts once, and the focus in one goes to its cell", async () => {
+    const { widget, host, log } = set_up(WidgetGrid, { dataBound: dress_rows });
+    host.addEventListener("mousedown", () => widget.refresh_data(areas()));
+    await page.getByText("Alta km").click();
+    expect(log.take()).toEqual(["select 2"]);
+    expect(document.activeElement).toBe(cell("Alta km").element());
+
+    const added = make("button");
+    cell("Kuhmo km").element().append(added);
+    added.focus();
+    widget.refresh_data(areas());
+    expect(document.activeElement).toBe(cell("Kuhmo km").element());
+    expect(marked_rows(host)).toEqual(["Alta km"]);
   });
 
   test("an edited row keeps its place until then, so that paging shows every row once", async () => {

@@ -26,6 +26,29 @@ export function marked_rows(host: Element): string[] {
   return shown_rows(host, `.${STYLE.selected}[aria-selected="true"]`);
 }
 
+/** Does to every row on show what a `dataBound` handler might, and would do again if run twice. */
+export function dress_rows(): void {
+  for (const row of document.querySelectorAll<HTMLTableRowElement>("tbody tr")) {
+    for (const cell of row.cells) cell.innerHTML = `<b>${cell.innerHTML} km</b>`;
+    row.append(make("td"));
+    for (const each of [row, ...row.cells]) {
+      each.classList.add("dressed");
+      each.style.color = "red";
+      each.title += "!";
+    }
+  }
+}
+
+/** The markup of the rows on show, but for their ids and the order of their attributes. */
+export function rows_markup(): string[] {
+  return [...document.querySelectorAll("tbody *")].map(({ tagName, attributes, textContent }) => {
+    const pairs = [...attributes].map(({ name, value }) =>
+      name === "data-uid" ? name : `${name}=${value}`,
+    );
+    return `${tagName} ${pairs.sort().join(" ")}: ${textContent}`;
+  });
+}
+
 /** Notes callbacks as lines like "select 2", so that a test can check their order at a glance. */
 export class CallLog {
   private readonly _lines: string[] = [];

@@ -4,7 +4,15 @@ import { userEvent } from "vitest/browser";
 import type { Given } from "../client/bkclass.ts";
 import { STYLE } from "./kit/styles.ts";
 import type { TreeItem } from "./kit/tree_data_source.ts";
-import { CallLog, cell, marked_rows, mount, shown_rows } from "./test_support.ts";
+import {
+  CallLog,
+  cell,
+  dress_rows,
+  marked_rows,
+  mount,
+  rows_markup,
+  shown_rows,
+} from "./test_support.ts";
 import { type TreeListOptions, WidgetTreeList } from "./widget_tree_list.ts";
 
 interface Place extends TreeItem {
@@ -152,6 +160,24 @@ test("a row that stays keeps its elements, and follows its item through the tree
   expect(shown_rows(host, "[aria-level='2'][aria-expanded='false']:has(span)")).toEqual(["Norge"]);
   tree.refresh_data(places());
   expect(shown_rows(host, "tr:is([aria-expanded], :has(span))")).toEqual(["Finland"]);
+});
+
+test("`dataBound` meets new data in rows as new ones, with their levels and arrows", () => {
+  const changed = () => [{ ...place(4, "Norge", null), expanded: true }, place(0, "Suomi", 4)];
+  const met: string[][] = [];
+  const dataBound = () => {
+    met.push(rows_markup());
+    dress_rows();
+  };
+  const { tree } = set_up({ dataBound }, changed());
+  for (const load of ["set_data", "refresh_data"] as const) {
+    tree[load](places());
+    tree[load](changed());
+    expect(met.at(-1), load).toEqual(met[0]);
+  }
+  tree.collapse_row(4);
+  tree.expand_row(4);
+  expect(met.at(-1), "unfolded").toEqual(met[0]);
 });
 
 test.each([false, true])("any folding shows what a new drawing would, paged: %s", (pageable) => {

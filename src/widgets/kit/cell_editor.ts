@@ -29,20 +29,23 @@ export interface CellEditorSettings {
   on_commit: (value: unknown) => void;
 }
 
+export interface CellEditor {
+  cancel: () => void;
+  /** Runs `redraw`, and goes on with the edit even if that rewrites the cell. */
+  keep_over: (redraw: () => void) => void;
+}
+
 /** A text box turns every line break into "\n". This gives them back the form they had. */
 function with_breaks(text: string, breaks: string[]): string {
   let index = 0;
   return text.replaceAll("\n", () => breaks[index++] ?? breaks.at(-1) ?? "\n");
 }
 
-/**
- * Lays a text box over the cell. Enter or leaving the box commits, Escape cancels.
- * Gives back the way to cancel from outside.
- */
+/** Lays a text box over the cell. Enter or leaving the box commits, Escape cancels. */
 export function open_cell_editor(
   cell: HTMLElement,
   { label, text, parse, on_commit }: CellEditorSettings,
-): () => void {
+): CellEditor {
   const breaks = text.match(/\r\n?|\n/g) ?? [];
   const has_lines = breaks.length > 0;
   const input: HTMLElement & Pick<HTMLInputElement, "value" | "select"> = make(
@@ -52,6 +55,7 @@ export function open_cell_editor(
   input.value = text;
   const initial_text = input.value;
   const open = new AbortController();
+  let redraws = 0;
 
   const close = () => {
     if (open.signal.aborted) return;
@@ -76,11 +80,29 @@ export function open_cell_editor(
   const validate = () => {
     input.setAttribute("aria-invalid", String(parse(input.value) === undefined));
   };
+  const on_leave = () => {
+    if (redraws === 0 && !open.signal.aborted) commit();
+  };
+  const keep_over = (redraw: () => void) => {
+    redraws++;
+    try {
+      redraw();
+    } finally {
+      redraws--;
+    }
+    if (!open.signal.aborted && input.parentNode !== cell) {
+      // A cell that was rewritten from its own markup holds a lifeless copy of the box.
+      cell.querySelector(".kit-editor")?.remove();
+      cell.append(input);
+      input.focus({ preventScroll: true });
+    }
+    if (document.activeElement !== input) on_leave();
+  };
 
   const { signal } = open;
   input.addEventListener("keydown", on_key, { signal });
   input.addEventListener("input", validate, { signal });
-  input.addEventListener("blur", commit, { signal });
+  input.addEventListener("blur", on_leave, { signal });
   // Placing the caret is no click on the row.
   input.addEventListener("click", (event) => event.stopPropagation());
 
@@ -89,5 +111,5 @@ export function open_cell_editor(
   input.select();
   // Behind a modal dialog the box gets no focus, and so no blur would ever close it.
   if (document.activeElement !== input) close();
-  return close;
+  return { cancel: close, keep_over };
 }

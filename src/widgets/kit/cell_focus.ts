@@ -5,14 +5,13 @@ export class CellFocus {
 
   constructor(table: HTMLTableElement) {
     this._table = table;
-    table.addEventListener("focusin", ({ target }) => {
-      if (target instanceof HTMLTableCellElement) this._set_stop(target);
-    });
-    // A press leads to a blur before the focus arrives, and that may already draw the table anew.
-    table.addEventListener("mousedown", ({ target }) => {
+    const follow = ({ target }: Event) => {
       const cell = target instanceof Element && target.closest<HTMLTableCellElement>("td, th");
       if (cell && table.contains(cell)) this._set_stop(cell);
-    });
+    };
+    table.addEventListener("focusin", follow);
+    // A press leads to a blur before the focus arrives, and that may already draw the table anew.
+    table.addEventListener("mousedown", follow);
     table.addEventListener("keydown", (event) => {
       if (event.defaultPrevented || event.altKey || event.metaKey) return;
       if (!(event.target instanceof HTMLTableCellElement)) return;
@@ -28,17 +27,21 @@ export class CellFocus {
     return this._stop?.closest("tr") ?? null;
   }
 
+  tabindex_of(cell: HTMLTableCellElement): string {
+    return cell === this._stop ? "0" : "-1";
+  }
+
   /** Runs `redraw`. If that takes the focused cell away, the focus goes to `heir` or to its place. */
   keep_over(redraw: () => void, heir?: HTMLTableRowElement): void {
-    const has_focus = () => this._table.contains(document.activeElement);
-    const had_focus = has_focus();
+    const had_focus = this._table.contains(document.activeElement);
     // Finding a row's index takes as long as the table is.
     const index = heir ? 0 : (this.row?.rowIndex ?? 0);
     const column = this._stop?.cellIndex ?? 0;
     redraw();
     const survived = this._stop && this._table.contains(this._stop);
     if (!survived) this._set_stop(heir?.cells[column] ?? this._nearest(index, column));
-    if (had_focus && !has_focus()) this._stop?.focus({ preventScroll: true });
+    const is_lost = had_focus && document.activeElement === document.body;
+    if (is_lost) this._stop?.focus({ preventScroll: true });
   }
 
   private _set_stop(cell: HTMLTableCellElement | undefined): void {

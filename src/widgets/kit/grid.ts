@@ -1,4 +1,4 @@
-import { open_cell_editor, parser_for } from "./cell_editor.ts";
+import { type CellEditor, open_cell_editor, parser_for } from "./cell_editor.ts";
 import { make_columns_resizable } from "./column_resizing.ts";
 import { DataSource, type Field, type Sort } from "./data_source.ts";
 import { cell_text, type Row, Table, type TableSettings } from "./table.ts";
@@ -14,12 +14,15 @@ export interface GridSettings<Item> extends TableSettings<Item> {
 
 const ARIA_SORT = { asc: "ascending", desc: "descending" };
 
+/** What has a use of its own for a double click, the editor among them. */
+const CONTROLS = "a, button, input, select, textarea";
+
 /** A flat table whose user can sort it, resize its columns and edit its cells. */
 export class Grid<Item extends object> extends Table<Item, DataSource<Item>> {
   private readonly _editable: boolean;
   /** The value that gave each column its type last. */
   private readonly _samples = new Map<Field<Item>, unknown>();
-  private _last_edit: { row: Row; cancel: () => void } | undefined;
+  private _last_edit: (CellEditor & { row: Row }) | undefined;
 
   constructor(host: HTMLElement, settings: GridSettings<Item>) {
     super(host, "grid", new DataSource<Item>({ data: [], id_field: "" }), settings);
@@ -33,7 +36,9 @@ export class Grid<Item extends object> extends Table<Item, DataSource<Item>> {
       }
     }
     this._body.addEventListener("dblclick", ({ target }) => {
-      if (target instanceof HTMLTableCellElement) this._edit(target);
+      if (!(target instanceof Element) || target.closest(CONTROLS)) return;
+      const cell = target.closest("td");
+      if (cell) this._edit(cell);
     });
   }
 
@@ -48,7 +53,12 @@ export class Grid<Item extends object> extends Table<Item, DataSource<Item>> {
       if (sort?.field === field) header.setAttribute("aria-sort", ARIA_SORT[sort.dir]);
       else header.removeAttribute("aria-sort");
     }
-    super._draw();
+    if (this._last_edit) this._last_edit.keep_over(() => super._draw());
+    else super._draw();
+  }
+
+  protected _content_of(cell: HTMLTableCellElement, text: Text): Node[] {
+    return [text, ...cell.querySelectorAll(".kit-editor")];
   }
 
   /** The place to keep is that of an open edit, even if its row has moved to another page. */
@@ -107,13 +117,13 @@ export class Grid<Item extends object> extends Table<Item, DataSource<Item>> {
     const parse = parser_for(sample ?? "");
     if (!parse || field === source.id_field) return false;
 
-    const cancel = open_cell_editor(cell, {
+    const editor = open_cell_editor(cell, {
       label: title,
       text: cell_text(item[field]),
       parse,
       on_commit: (value) => this._commit(row, field, value),
     });
-    this._last_edit = { row, cancel };
+    this._last_edit = { ...editor, row };
     return true;
   }
 
@@ -121,6 +131,11 @@ export class Grid<Item extends object> extends Table<Item, DataSource<Item>> {
   private _commit(row: Row, field: Field<Item>, value: unknown): void {
     const item = this.item_of(row);
     if (!item) return;
-    this.data_source.update(item, field, value, () => this._fill_row(row, item));
+    this.data_source.update(item, field, value, () => {
+      // The other cells keep what `on_data_bound` has made of them, as it doesn't run again.
+      for (const cell of row.cells) {
+        if (this._columns[cell.cellIndex]?.field === field) cell.textContent = cell_text(value);
+      }
+    });
   }
 }

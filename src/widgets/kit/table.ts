@@ -3,6 +3,7 @@ import { CellFocus } from "./cell_focus.ts";
 import type { DataSource, Field } from "./data_source.ts";
 import { follow_presses } from "./follow_presses.ts";
 import { Pager } from "./pager.ts";
+import { reset_element } from "./reset_element.ts";
 import { STYLE } from "./styles.ts";
 import "./theme.css";
 import "./table.css";
@@ -41,6 +42,7 @@ export function cell_text(value: unknown): string {
  * for as long as its data source is shown. A selection is therefore just a style on that element,
  * which stays there while the row is on another page or folded away. A row on show even outlives
  * its source if the next one has its item too, and with it the focus, an editor or a press in it.
+ * A row that is drawn again first loses whatever `on_data_bound` has put on it.
  */
 export abstract class Table<Item extends object, Source extends DataSource<Item>> {
   protected readonly _table: HTMLTableElement;
@@ -54,6 +56,8 @@ export abstract class Table<Item extends object, Source extends DataSource<Item>
   private readonly _settings: TableSettings<Item>;
   private readonly _rows = new Map<Item, Row>();
   private readonly _items = new WeakMap<Row, Item>();
+  /** A row's own cells, to tell them from those that a caller has added. */
+  private readonly _cells = new WeakMap<Row, HTMLTableCellElement[]>();
   private _source: Source;
 
   constructor(
@@ -94,7 +98,7 @@ export abstract class Table<Item extends object, Source extends DataSource<Item>
       const cell = event.target;
       if (cell instanceof HTMLTableCellElement && this._on_key(event, cell)) event.preventDefault();
     });
-    this._put_rows();
+    this._focus.keep_over(() => this._put_rows());
   }
 
   get data_source(): Source {
@@ -137,11 +141,13 @@ export abstract class Table<Item extends object, Source extends DataSource<Item>
     return (row && this._items.get(row)) ?? null;
   }
 
-  /** The row of an item of the current data, on show or not. */
+  /** The row of an item of the current data, on show or not. It is filled when it is drawn. */
   row_of(item: Item): Row {
     const known = this._rows.get(item);
     if (known) return known;
-    const row = make("tr", {}, ...this._columns.map(() => make("td", { tabindex: -1 }, "")));
+    const cells = this._columns.map(() => make("td"));
+    const row = make("tr", {}, ...cells);
+    this._cells.set(row, cells);
     this._bind(row, item);
     return row;
   }
@@ -161,15 +167,29 @@ export abstract class Table<Item extends object, Source extends DataSource<Item>
     else if (below > 0) this._frame.scrollTop += Math.ceil(below);
   }
 
-  /** Brings a row up to date with its item, and leaves in place whatever is in its cells. */
+  /** Makes a row show its item and nothing else. Only the marks of a selection stay on it. */
   protected _fill_row(row: Row, item: Item): void {
-    row.dataset.uid = this._source.uid_of(item) ?? "";
+    const cells = this._cells.get(row) ?? [];
+    const attributes = {
+      "data-uid": this._source.uid_of(item) ?? "",
+      ...(row.classList.contains(STYLE.selected) && { class: STYLE.selected }),
+      ...(row.getAttribute("aria-selected") === "true" && { "aria-selected": "true" }),
+    };
+    reset_element(row, attributes, cells);
+
     for (const [index, { field }] of this._columns.entries()) {
-      const node = [...(row.cells[index]?.childNodes ?? [])].find((each) => each instanceof Text);
+      const cell = cells[index];
+      if (!cell) continue;
+      const node = [...cell.childNodes].find((each) => each instanceof Text) ?? new Text();
       const text = cell_text(item[field]);
-      if (node && node.data !== text) node.data = text;
+      if (node.data !== text) node.data = text;
+      const tabindex = this._focus.tabindex_of(cell);
+      reset_element(cell, { tabindex }, this._content_of(cell, node, item));
     }
   }
+
+  /** All that belongs in a cell: its text, and what this kind of table has beside it. */
+  protected abstract _content_of(cell: HTMLTableCellElement, text: Text, item: Item): Node[];
 
   protected _remove_row(row: Row): void {
     row.remove();
@@ -190,26 +210,29 @@ export abstract class Table<Item extends object, Source extends DataSource<Item>
   }
 
   protected _draw(): void {
-    this._put_rows();
-    this._settings.on_data_bound();
+    this._draw_by(() => this._put_rows());
   }
 
   protected _draw_in_place(): void {
     this._draw();
   }
 
-  /** Draws a change of the view right below `row`, at a cost that the other rows don't add to. */
-  protected _draw_below(row: Row, { added, removed }: { added: Item[]; removed: Item[] }): void {
+  /** Draws a change of `parent` and the view below it, at a cost that other rows don't add to. */
+  protected _draw_below(
+    parent: Item,
+    { added, removed }: { added: Item[]; removed: Item[] },
+  ): void {
     if (this._pager || !this._settings.keep_selection) {
-      this._put_rows();
-    } else {
-      this._focus.keep_over(() => {
-        for (const item of removed) this._remove_row(this.row_of(item));
-        const next = row.nextSibling;
-        for (const item of added) this._body.insertBefore(this.row_of(item), next);
-      }, row);
+      this._draw();
+      return;
     }
-    this._settings.on_data_bound();
+    const row = this.row_of(parent);
+    this._draw_by(() => {
+      for (const item of removed) this._remove_row(this.row_of(item));
+      this._fill_row(row, parent);
+      const next = row.nextSibling;
+      for (const item of added) this._body.insertBefore(this._filled_row(item), next);
+    }, row);
   }
 
   protected _draw_from_top(): void {
@@ -222,17 +245,30 @@ export abstract class Table<Item extends object, Source extends DataSource<Item>
     this._draw();
   }
 
+  /** The focus moves last, as that lays the rows out: plain, they may not reach the offset. */
+  private _draw_by(change: () => void, heir?: Row): void {
+    this._focus.keep_over(() => {
+      change();
+      this._settings.on_data_bound();
+    }, heir);
+  }
+
   private _bind(row: Row, item: Item): void {
     this._rows.set(item, row);
     this._items.set(row, item);
+  }
+
+  private _filled_row(item: Item): Row {
+    const row = this.row_of(item);
     this._fill_row(row, item);
+    return row;
   }
 
   private _put_rows(): void {
     if (!this._settings.keep_selection) this._rows.clear();
     const view = this._source.view();
     const [start, end] = this._pager?.fit(view.length) ?? [0, view.length];
-    const rows = view.slice(start, end).map((item) => this.row_of(item));
+    const rows = view.slice(start, end).map((item) => this._filled_row(item));
     if (this._pager) {
       // Only here are rows missing from the count. Indexes start at 1, and the header is the first.
       this._table.setAttribute("aria-rowcount", String(view.length + 1));
@@ -240,7 +276,7 @@ export abstract class Table<Item extends object, Source extends DataSource<Item>
         row.setAttribute("aria-rowindex", String(start + index + 2));
       }
     }
-    this._focus.keep_over(() => this._arrange(rows));
+    this._arrange(rows);
   }
 
   /** A row that is moved loses the focus and a click under way, so the others go round that one. */

@@ -1,4 +1,5 @@
 import { make } from "../../adapters/dom.ts";
+import { reset_element } from "./reset_element.ts";
 import { STYLE } from "./styles.ts";
 import { FLEXIBLE_WIDTH, type Row, Table, type TableSettings } from "./table.ts";
 import { TreeDataSource, type TreeItem } from "./tree_data_source.ts";
@@ -38,9 +39,7 @@ export class TreeList<Item extends TreeItem> extends Table<Item, TreeDataSource<
   set_expanded(row: Row, expanded: boolean): void {
     const item = this.item_of(row);
     if (!item || expanded === Boolean(item.expanded)) return;
-    const change = this.data_source.set_expanded(item, expanded);
-    this._fill_row(row, item);
-    this._draw_below(row, change);
+    this._draw_below(item, this.data_source.set_expanded(item, expanded));
   }
 
   protected override _fill_row(row: Row, item: Item): void {
@@ -48,15 +47,16 @@ export class TreeList<Item extends TreeItem> extends Table<Item, TreeDataSource<
     const level = this.data_source.level_of(item);
     row.setAttribute("aria-level", String(level));
     row.style.setProperty("--kit-level", String(level));
-
-    const arrow = row.querySelector(`.${STYLE.icon}`);
     if (this.data_source.is_expandable(item)) {
       row.setAttribute("aria-expanded", String(Boolean(item.expanded)));
-      if (!arrow) row.cells[0]?.prepend(make("span", { class: STYLE.icon, "aria-hidden": true }));
-    } else {
-      row.removeAttribute("aria-expanded");
-      arrow?.remove();
     }
+  }
+
+  protected _content_of(cell: HTMLTableCellElement, text: Text, item: Item): Node[] {
+    if (cell.cellIndex > 0 || !this.data_source.is_expandable(item)) return [text];
+    const arrow = cell.querySelector(`.${STYLE.icon}`) ?? make("span");
+    reset_element(arrow, { class: STYLE.icon, "aria-hidden": "true" });
+    return [arrow, text];
   }
 
   /** In the first column, Right unfolds a row, and Left folds it or else leads to its parent. */
